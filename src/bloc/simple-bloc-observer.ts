@@ -1,0 +1,21 @@
+import type { DebugLog } from '../platform/debug-log';
+import type { Bloc, BlocObserver, BlocValue, Transition } from './bloc';
+
+/** Writes every transition and handler error to the debug log; states and events print without secrets. */
+export class SimpleBlocObserver implements BlocObserver {
+  constructor(private readonly log: DebugLog) {}
+
+  onTransition(bloc: Bloc<BlocValue, BlocValue>, transition: Transition<BlocValue, BlocValue>): void {
+    this.log.debug(
+      `${bloc.constructor.name} ${transition.currentState} --${transition.event}--> ${transition.nextState}`,
+    );
+  }
+
+  onError(bloc: Bloc<BlocValue, BlocValue>, error: unknown): void {
+    this.log.debug(`${bloc.constructor.name} error: ${errorText(error)}`);
+  }
+}
+
+export function errorText(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
