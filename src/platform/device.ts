@@ -1,0 +1,22 @@
+import type { Badge } from './badge';
+import type { DebugLog } from './debug-log';
+import type { Files } from './files';
+import type { Keyboard } from './keyboard';
+import type { Lifecycle } from './lifecycle';
+import type { PreferenceStore } from './preference-store';
+import type { PushMessaging } from './push-messaging';
+import type { SecureStore } from './secure-store';
+import type { UrlLauncher } from './url-launcher';
+
+/** Every device service the app uses, chosen once at start-up. */
+export interface Device {
+  preferences: PreferenceStore;
+  secureStore: SecureStore;
+  push: PushMessaging;
+  badge: Badge;
+  lifecycle: Lifecycle;
+  keyboard: Keyboard;
+  urlLauncher: UrlLauncher;
+  files: Files;
+  log: DebugLog;
+}

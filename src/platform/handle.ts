@@ -1,0 +1,4 @@
+/** Returned by every listener registration; `remove` stops the listener. */
+export interface ListenerHandle {
+  remove(): void;
+}
