@@ -3,6 +3,15 @@ import type { Attachment } from '../detaillist/attachment';
 import type { LineItem } from '../detaillist/line-item';
 import type { FormRow } from '../form-row';
 import { IT001A } from './it001a';
+import { SA001 } from './sa001';
+import { SA002 } from './sa002';
+import { SA003 } from './sa003';
+import { SA004 } from './sa004';
+import { SA005 } from './sa005';
+import { SA006 } from './sa006';
+import { SA007 } from './sa007';
+import { SA008 } from './sa008';
+import { SA009 } from './sa009';
 
 type LineItems = readonly LineItem<string>[];
 
@@ -55,7 +64,19 @@ function entry<R extends FormRecord>(
 }
 
 /** Tested in order, every entry, also after a match: a later match replaces what an earlier one set. */
-const REGISTRY: readonly RegistryEntry[] = [entry(['IT001A'], IT001A.fromXml)];
+const REGISTRY: readonly RegistryEntry[] = [
+  entry(['IT001A'], IT001A.fromXml),
+  entry(['SA009'], SA009.fromXml),
+  entry(['SA001'], SA001.fromXml),
+  entry(['SA002'], SA002.fromXml),
+  entry(['SA003'], SA003.fromXml),
+  entry(['SA004'], SA004.fromXml),
+  entry(['SA005'], SA005.fromXml),
+  entry(['SA006'], SA006.fromXml),
+  entry(['SA007'], SA007.fromXml),
+  entry(['SA008'], SA008.fromXml),
+  entry(['SA009'], SA009.fromXml),
+];
 
 export function emptyFormContent(): FormContent {
   return {

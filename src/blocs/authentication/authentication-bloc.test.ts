@@ -1,0 +1,129 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { WorkItem } from '../../data/models/detaillist/work-item';
+import { UserRepository } from '../../data/repositories/user-repository';
+import { ZeloRepository } from '../../data/repositories/zelo-repository';
+import { fakeDeviceGraph } from '../../testing/app-graph';
+import { statesOf } from '../../testing/blocs';
+import { startTestServer } from '../../testing/http-server';
+import { AuthenticationBloc } from './authentication-bloc';
+import {
+  AuthenticationLoggedIn,
+  AuthenticationLoggedOut,
+  AuthenticationStarted,
+} from './authentication-event';
+import type { AuthenticationSuccess } from './authentication-state';
+import { splitPendingItems } from './work-item-split';
+
+const item = (
+  formId: string,
+  activityId: string,
+  legal: string,
+  serialNumber = `${formId}/${activityId}/${legal}`,
+) => new WorkItem({ formId, activityId, legal, serialNumber });
+
+describe('splitPendingItems', () => {
+  it.each([
+    ['HR002 at APPLICANT_MGR, whatever the legal entity', item('HR002', 'APPLICANT_MGR', 'XX'), 'form'],
+    ['HR002 at another activity goes by its legal entity', item('HR002', 'MGR', 'JT'), 'jt'],
+    ['exactly APP01', item('SA001', 'APP01', 'ZM'), 'form'],
+    ['APP01 and more', item('SA001', 'APP01_2', 'ZM'), 'form'],
+    ['shorter than five characters', item('SA001', 'APP0', 'ZM'), 'zm'],
+    ['lower-case app01', item('SA001', 'app01', 'ZM'), 'zm'],
+    ['another legal entity', item('SA001', 'MGR', 'zm'), 'none'],
+    ['no legal entity', item('SA001', 'MGR', ''), 'none'],
+  ])('%s', (_name, pending, bucket) => {
+    const { formItems, zmItems, jtItems } = splitPendingItems([pending]);
+    const found = formItems.length ? 'form' : zmItems.length ? 'zm' : jtItems.length ? 'jt' : 'none';
+    expect(found).toBe(bucket);
+  });
+});
+
+describe('AuthenticationBloc', () => {
+  let server: Awaited<ReturnType<typeof startTestServer>>;
+  let graph: ReturnType<typeof fakeDeviceGraph>;
+  let bloc: AuthenticationBloc;
+  const pending = [
+    item('SA001', 'APP01', 'ZM', 'A'),
+    item('XX999', 'APP01', 'ZM', 'hidden form'),
+    item('SA001', 'MGR', 'ZM', 'Z'),
+    item('SA002', 'MGR', 'JT', 'J'),
+    item('SA002', 'MGR', '', 'dropped'),
+  ];
+
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    graph = fakeDeviceGraph();
+    server.routes['/edp/api/1.0/zelo/searchUserWorkItems'] = () => ({
+      body: { data: pending.map((i) => i.toJson()) },
+    });
+    const zelo = new ZeloRepository(fetch, server.baseUrl, graph.storage);
+    bloc = new AuthenticationBloc(
+      zelo,
+      new UserRepository(fetch, server.baseUrl, graph.storage, graph.messaging),
+      graph.storage,
+      graph.log,
+    );
+  });
+
+  it('always starts on the login screen, even with a stored token', async () => {
+    await graph.storage.storeToken('old');
+    expect(await statesOf(bloc, () => bloc.add(new AuthenticationStarted()))).toEqual([
+      'AuthenticationInProgress',
+      'AuthenticationFailure',
+    ]);
+  });
+
+  it('stores the token, splits the pending items and reduces only the app list', async () => {
+    expect(await statesOf(bloc, () => bloc.add(new AuthenticationLoggedIn('secret-token')))).toEqual([
+      'AuthenticationInProgress',
+      'AuthenticationSuccess(formItems: 1, zmItems: 1, jtItems: 1)',
+    ]);
+    const state = bloc.state as AuthenticationSuccess;
+    expect(
+      [state.formItems, state.zmItems, state.jtItems].map((list) => list.map((i) => i.serialNumber)),
+    ).toEqual([['A'], ['Z'], ['J']]);
+    expect(await graph.storage.getToken()).toBe('secret-token');
+    expect(server.requests.at(-1)?.headers.authorization).toBe('Bearer secret-token');
+    expect(graph.log.lines.join('\n')).not.toContain('secret-token');
+  });
+
+  it('fails on an empty token, and on logout keeps the stored token', async () => {
+    expect(await statesOf(bloc, () => bloc.add(new AuthenticationLoggedIn('')))).toEqual([
+      'AuthenticationInProgress',
+      'AuthenticationFailure',
+    ]);
+    await statesOf(bloc, () => bloc.add(new AuthenticationLoggedIn('kept')));
+    expect(await statesOf(bloc, () => bloc.add(new AuthenticationLoggedOut()))).toEqual([
+      'AuthenticationInProgress',
+      'AuthenticationFailure',
+    ]);
+    expect(await graph.storage.getToken()).toBe('kept');
+  });
+
+  it.each([
+    [
+      'another status gives zero counts',
+      () => ({ status: 500, body: {} }),
+      'AuthenticationSuccess(formItems: 0, zmItems: 0, jtItems: 0)',
+    ],
+    [
+      'an unreachable service returns to the login screen with a message',
+      () => 'drop' as const,
+      'AuthenticationFailure(無法連線至簽核系統，請稍後再試)',
+    ],
+    [
+      'a body that is not JSON likewise',
+      () => ({ body: 'x', raw: true }),
+      'AuthenticationFailure(無法連線至簽核系統，請稍後再試)',
+    ],
+  ])('pending request: %s', async (_name, reply, last) => {
+    server.routes['/edp/api/1.0/zelo/searchUserWorkItems'] = reply;
+    expect(await statesOf(bloc, () => bloc.add(new AuthenticationLoggedIn('t')))).toEqual([
+      'AuthenticationInProgress',
+      last,
+    ]);
+  });
+});

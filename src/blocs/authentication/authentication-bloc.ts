@@ -1,0 +1,73 @@
+import { Bloc } from '../../bloc/bloc';
+import { errorText } from '../../bloc/simple-bloc-observer';
+import { hasFormItems } from '../../data/constants';
+import type { UserRepository } from '../../data/repositories/user-repository';
+import type { ZeloRepository } from '../../data/repositories/zelo-repository';
+import type { LocalStorage } from '../../data/services/local-storage';
+import type { DebugLog } from '../../platform/debug-log';
+import {
+  type AuthenticationEvent,
+  AuthenticationLoggedIn,
+  AuthenticationLoggedOut,
+  AuthenticationStarted,
+} from './authentication-event';
+import {
+  AuthenticationFailure,
+  AuthenticationInitial,
+  AuthenticationInProgress,
+  type AuthenticationState,
+  AuthenticationSuccess,
+} from './authentication-state';
+import { splitPendingItems } from './work-item-split';
+
+export const serviceUnreachableMessage = '無法連線至簽核系統，請稍後再試';
+
+/** Decides between the login and the home screen; lives as long as the program. */
+export class AuthenticationBloc extends Bloc<AuthenticationEvent, AuthenticationState> {
+  constructor(
+    private readonly zeloRepository: ZeloRepository,
+    private readonly userRepository: UserRepository,
+    private readonly storage: LocalStorage,
+    private readonly log: DebugLog,
+  ) {
+    super(new AuthenticationInitial());
+    this.on(AuthenticationStarted, (_event, emit) => this._onAuthenticationStarted(emit));
+    this.on(AuthenticationLoggedIn, (event, emit) => this._onAuthenticationLoggedIn(event, emit));
+    this.on(AuthenticationLoggedOut, (_event, emit) => this._onAuthenticationLoggedOut(emit));
+  }
+
+  private async _onAuthenticationStarted(emit: (state: AuthenticationState) => void) {
+    emit(new AuthenticationInProgress());
+    if (await this.userRepository.hasToken())
+      emit(new AuthenticationSuccess(this.zeloRepository, [], [], []));
+    else emit(new AuthenticationFailure());
+  }
+
+  private async _onAuthenticationLoggedIn(
+    event: AuthenticationLoggedIn,
+    emit: (state: AuthenticationState) => void,
+  ) {
+    emit(new AuthenticationInProgress());
+    if (event.token === '') {
+      emit(new AuthenticationFailure());
+      return;
+    }
+    await this.storage.storeToken(event.token);
+    let pending: Awaited<ReturnType<ZeloRepository['getPendingWorkItems']>>;
+    try {
+      pending = await this.zeloRepository.getPendingWorkItems();
+    } catch (error) {
+      // Without this the loading view would stay forever.
+      this.log.debug(`Failed to load pending work items : ${errorText(error)}`);
+      emit(new AuthenticationFailure(serviceUnreachableMessage));
+      return;
+    }
+    const { formItems, zmItems, jtItems } = splitPendingItems(pending);
+    emit(new AuthenticationSuccess(this.zeloRepository, await hasFormItems(formItems), zmItems, jtItems));
+  }
+
+  private _onAuthenticationLoggedOut(emit: (state: AuthenticationState) => void) {
+    emit(new AuthenticationInProgress());
+    emit(new AuthenticationFailure());
+  }
+}

@@ -1,0 +1,69 @@
+/** The app's own version, built in. */
+export const appVersion = '1.13.0';
+
+/** Deployment settings, read once at start-up from config.json. */
+export interface Settings {
+  /** The workflow service, ending in "/edp/api/1.0". */
+  serviceBaseUrl: string;
+  /** Web-portal pages of the two legal entities. */
+  portalUrls: { ZM: string; JT: string };
+  /** Where a newer version of the app is installed from. */
+  downloadPageUrl: string;
+  /** Push-service settings; absent when push messages are off. */
+  push?: Record<string, string>;
+}
+
+export class SettingsError extends Error {
+  override name = 'SettingsError';
+}
+
+const text = (value: unknown, name: string): string => {
+  if (typeof value !== 'string' || value.trim() === '')
+    throw new SettingsError(`"${name}" must be a non-empty text`);
+  return value;
+};
+
+/** Validates a parsed config.json; the service address defaults to this origin + "/edp/api/1.0". */
+export function parseSettings(raw: unknown, origin: string): Settings {
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw))
+    throw new SettingsError('config.json must hold an object');
+  const json = raw as Record<string, unknown>;
+  const portals = (json.portalUrls ?? {}) as Record<string, unknown>;
+  const base =
+    json.serviceBaseUrl === undefined || json.serviceBaseUrl === ''
+      ? `${origin}/edp/api/1.0`
+      : json.serviceBaseUrl;
+  const settings: Settings = {
+    serviceBaseUrl: text(base, 'serviceBaseUrl').replace(/\/+$/, ''),
+    portalUrls: { ZM: text(portals.ZM, 'portalUrls.ZM'), JT: text(portals.JT, 'portalUrls.JT') },
+    downloadPageUrl: text(json.downloadPageUrl, 'downloadPageUrl'),
+  };
+  if (json.push !== undefined && json.push !== null) {
+    if (typeof json.push !== 'object') throw new SettingsError('"push" must be an object');
+    settings.push = Object.fromEntries(
+      Object.entries(json.push as Record<string, unknown>).map(([key, value]) => [
+        key,
+        text(value, `push.${key}`),
+      ]),
+    );
+  }
+  return settings;
+}
+
+/** Fetches and checks config.json; any failure is a `SettingsError` with a readable reason. */
+export async function loadSettings(fetchFn: typeof fetch, url: string, origin: string): Promise<Settings> {
+  let response: Response;
+  try {
+    response = await fetchFn(url, { cache: 'no-store' });
+  } catch (error) {
+    throw new SettingsError(`config.json could not be loaded (${String(error)})`);
+  }
+  if (!response.ok) throw new SettingsError(`config.json could not be loaded (status ${response.status})`);
+  let raw: unknown;
+  try {
+    raw = await response.json();
+  } catch {
+    throw new SettingsError('config.json is not valid JSON');
+  }
+  return parseSettings(raw, origin);
+}

@@ -1,0 +1,58 @@
+import type { WorkItem } from './models/detaillist/work-item';
+
+/** Form ids the app can display, exactly as the work lists carry them (case-sensitive). */
+export const displayableFormIds: ReadonlySet<string> = new Set([
+  'SA001',
+  'LA001A',
+  'SA002',
+  'SA003',
+  'SA004',
+  'SA005',
+  'SA006',
+  'SA007',
+  'SA008',
+  'SA009',
+  'SA010',
+  'SK001',
+  'SK002',
+  'AT010',
+  'AT007',
+  'AT006',
+  'AT004',
+  'AT002',
+  'AT001A_1',
+  'IT001A',
+  'IT002A',
+  'IT003',
+  'IT006',
+  'IT007',
+  'FN001_A2',
+  'aapt110',
+  'aglt110',
+  'apmt540',
+  'apmt420',
+  'EAM001_H',
+  'EAM001_ZM',
+  'FN002',
+  'FN003',
+  'FN004',
+  'HR002',
+  'SZZM001',
+  'SZZM002',
+  'SZZM004',
+  'EAM002',
+  'SA011',
+  'EAM002_ZM',
+  'SA013',
+  'SA014',
+  'HR003',
+  'HR004',
+  'HR005',
+  'SA012',
+  'FN005',
+]);
+
+/** The items whose form the app can display, in their order. */
+export async function hasFormItems(items: readonly WorkItem[]): Promise<WorkItem[]> {
+  return items.filter((item) => displayableFormIds.has(item.formId));
+}

@@ -1,0 +1,199 @@
+import type { DebugLog } from '../../../platform/debug-log';
+import { FormDocument } from '../../xml/form-document';
+import type { Attachment } from '../detaillist/attachment';
+import { type FormRow, field, heading } from '../form-row';
+
+const FIELDS = [
+  'ckbBatch',
+  'robFunc',
+  'ckbItem',
+  'datForm',
+  'SerialNumber',
+  'pro_code',
+  'kind_code',
+  'kind_codeE',
+  'is_use',
+  'is_useE',
+  'pro_name',
+  'pro_nameE',
+  'pro_ename',
+  'pro_enameE',
+  'pro_spc',
+  'pro_spcE',
+  'inv_name',
+  'inv_nameE',
+  'pro_unit',
+  'pro_unitE',
+  'min_qty',
+  'min_qtyE',
+  'min_pro_unit',
+  'min_pro_unitE',
+  'fct_name',
+  'fct_nameE',
+  'typ1_name',
+  'typ1_nameE',
+  'typ2_name',
+  'typ2_nameE',
+  'exp_num',
+  'exp_numE',
+  'bcode_num',
+  'bcode_numE',
+  'tmp_name',
+  'tmp_nameE',
+  'pro_scpt1',
+  'pro_scpt1E',
+  'barcode1',
+  'barcode1E',
+  'spl_code',
+  'spl_codeE',
+  'cmemo',
+  'cmemoE',
+  'ckbType',
+  'ckbMedical',
+  'ckbNonMedical',
+  'ckbAttach',
+  'pro_cost',
+  'pro_costE',
+  'sal_price_a',
+  'sal_price_aE',
+  'quo_price_1',
+  'quo_price_1E',
+  'quo_price_2',
+  'quo_price_2E',
+] as const;
+
+type Fields = Readonly<Record<(typeof FIELDS)[number], string>>;
+/** A plain field that has a changed-value twin named with "E" appended. */
+type Changeable = { [K in keyof Fields]: `${K}E` extends keyof Fields ? K : never }[keyof Fields];
+const changedKey = (key: Changeable) => `${key}E` as `${Changeable}E`;
+
+const KIND_CODES: ReadonlyMap<string, string> = new Map([
+  ['1', '真實品'],
+  ['2', '不計庫存品'],
+]);
+const USE_CODES: ReadonlyMap<string, string> = new Map([
+  ['Y', '使用'],
+  ['N', '停用'],
+]);
+
+interface ProductAttribute {
+  readonly key: Changeable;
+  /** Label for a new product. */
+  readonly label: string;
+  /** Label in a change, where the form names a few attributes differently. */
+  readonly changeLabel?: string;
+  readonly text?: (code: string) => string;
+}
+
+const ATTRIBUTES: readonly ProductAttribute[] = [
+  { key: 'kind_code', label: '性質', text: (code) => SA010.getKindCodeString(code) },
+  { key: 'is_use', label: '使用', text: (code) => SA010.getIsUseString(code) },
+  { key: 'pro_name', label: '產品名稱' },
+  { key: 'pro_ename', label: '中文名稱' },
+  { key: 'pro_spc', label: '規格' },
+  { key: 'inv_name', label: '發票名稱' },
+  { key: 'pro_unit', label: '採購單位', changeLabel: '單位' },
+  { key: 'min_qty', label: '單位換算率' },
+  { key: 'min_pro_unit', label: '銷售單位', changeLabel: '最小出貨單位' },
+  { key: 'fct_name', label: '品牌' },
+  { key: 'typ1_name', label: '大類編號' },
+  { key: 'typ2_name', label: '小類編號' },
+  { key: 'exp_num', label: '效期警示天數' },
+  { key: 'bcode_num', label: '允收天數' },
+  { key: 'tmp_name', label: '保存條件', changeLabel: '保存挑件' },
+  { key: 'pro_scpt1', label: '衛署字號' },
+  { key: 'barcode1', label: '條碼' },
+  { key: 'spl_code', label: '特材代碼' },
+  { key: 'cmemo', label: '備註' },
+];
+
+const PRICES: readonly (readonly [Changeable, string])[] = [
+  ['pro_cost', '採購:標準成本'],
+  ['sal_price_a', '業務行銷處:標準售價'],
+  ['quo_price_1', '業務行銷處:業務部級主管權限價格'],
+  ['quo_price_2', '業務行銷處:業務處級主管權限價格'],
+];
+
+const CHANGED = '(修改後)';
+const lines = (list: string) => list.replaceAll(',', '\n');
+
+/** Product master application: create or change a product, its documents and its price levels. */
+export class SA010 {
+  private constructor(
+    readonly fields: Fields,
+    readonly attachments: readonly Attachment[],
+  ) {}
+
+  static fromXml(text: string, log?: DebugLog): SA010 {
+    const doc = FormDocument.parse(text, log);
+    return new SA010(doc.requiredFields(FIELDS), doc.attachments());
+  }
+
+  /** Text of a product nature code; unknown codes give "". */
+  static getKindCodeString(code: string): string {
+    return KIND_CODES.get(code) ?? '';
+  }
+
+  /** Text of a use status code; unknown codes give "". */
+  static getIsUseString(code: string): string {
+    return USE_CODES.get(code) ?? '';
+  }
+
+  formView(): FormRow[] {
+    const f = this.fields;
+    // A batch application covers several products, so it has no single product's attributes or prices.
+    const single = f.ckbBatch === '';
+    return [
+      heading('申請資訊'),
+      field('表單類別', `${f.ckbBatch}${f.robFunc}${f.ckbItem}`),
+      field('填表日期', f.datForm),
+      field('單號', f.SerialNumber),
+      heading('商品基本資料'),
+      field('產品編號', f.pro_code),
+      ...(single ? this.attributeRows() : []),
+      ...this.documentRows(),
+      ...(single ? this.priceRows() : []),
+    ];
+  }
+
+  private attributeRows(): FormRow[] {
+    const f = this.fields;
+    const shown = (attribute: ProductAttribute, value: string) => attribute.text?.(value) ?? value;
+    if (f.robFunc === '建立') {
+      return ATTRIBUTES.map((a) => field(a.label, shown(a, f[a.key])));
+    }
+    return ATTRIBUTES.flatMap((a) => {
+      const label = a.changeLabel ?? a.label;
+      const changed = f[changedKey(a.key)];
+      const current = field(label, shown(a, f[a.key]));
+      // The product name always identifies what is changed, even when the name itself stays.
+      if (changed === '') return a.key === 'pro_name' ? [current] : [];
+      return [current, field(label + CHANGED, shown(a, changed))];
+    });
+  }
+
+  private documentRows(): FormRow[] {
+    const f = this.fields;
+    const types = f.ckbType.split(',');
+    return [
+      heading('應附文件'),
+      ...(types.includes('醫療器材') ? [field('產品屬性:醫療器材', lines(f.ckbMedical))] : []),
+      ...(types.includes('非醫療器材') ? [field('產品屬性:非醫療器材', lines(f.ckbNonMedical))] : []),
+      field('檢附資料', lines(f.ckbAttach)),
+    ];
+  }
+
+  private priceRows(): FormRow[] {
+    const f = this.fields;
+    const change = f.robFunc === '修改';
+    return [
+      heading('定價審核紀錄(新台幣_未稅)'),
+      ...PRICES.flatMap(([key, label]) => {
+        const changed = f[changedKey(key)];
+        return change && changed !== ''
+          ? [field(label, f[key]), field(label + CHANGED, changed)]
+          : [field(label, f[key])];
+      }),
+    ];
+  }
+}

@@ -1,0 +1,99 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { fakeDeviceGraph, settle } from '../../testing/app-graph';
+import { startTestServer } from '../../testing/http-server';
+import { isNewerVersion, UserRepository } from './user-repository';
+
+describe('isNewerVersion against the app version 1.13.0', () => {
+  it.each([
+    ['1.13.1', true],
+    ['1.14', true],
+    ['2.0', true],
+    ['1.13.0.1', true],
+    ['1.13.0.0', true],
+    ['1.13.0', false],
+    ['1.13', false],
+    ['1.12.9', false],
+    ['1', false],
+    ['1.13.00', false],
+  ])('%s → %s', (service, expected) => {
+    expect(isNewerVersion(service, '1.13.0')).toBe(expected);
+  });
+
+  it('fails on a piece that is not a decimal number', () => {
+    expect(() => isNewerVersion('1.x', '1.13.0')).toThrow();
+  });
+});
+
+describe('UserRepository', () => {
+  let server: Awaited<ReturnType<typeof startTestServer>>;
+  let graph: ReturnType<typeof fakeDeviceGraph>;
+  let repository: UserRepository;
+
+  beforeEach(async () => {
+    server = await startTestServer({
+      '/edp/api/1.0/accounts/login': (request) =>
+        JSON.parse(request.body)[1] === 'right'
+          ? { body: { data: { access_token: 'tok-1' } } }
+          : { status: 401, body: {} },
+      '/edp/api/1.0/util/getAPPVersion': () => ({
+        body: { data: [{ keyValue: '9.0.0' }, { keyValue: '1.13.0' }] },
+      }),
+    });
+    graph = fakeDeviceGraph();
+    repository = new UserRepository(fetch, server.baseUrl, graph.storage, graph.messaging);
+  });
+  afterEach(() => server.close());
+
+  it('posts the domain-qualified account and password as a JSON array, without bearer', async () => {
+    expect(await repository.authenticate('amy "x"', true, 'right')).toBe('tok-1');
+    const [request] = server.requests;
+    expect(request?.method).toBe('POST');
+    expect(request?.headers['content-type']).toBe('application/json');
+    expect(request?.headers.authorization).toBeUndefined();
+    expect(request?.body).toBe('["brevalto\\\\amy \\"x\\"","right"]');
+  });
+
+  it('remembers the credentials and joins the topic; forgetting keeps the topic', async () => {
+    await repository.authenticate('amy', true, 'right');
+    await settle();
+    expect(await repository.getAccountPassword()).toEqual(
+      expect.objectContaining({ account: 'amy', password: 'right' }),
+    );
+    expect([...graph.push.topics]).toEqual(['brevalto.app.zelo.amy']);
+
+    await repository.authenticate('amy', false, 'right');
+    await settle();
+    expect(await repository.getAccountPassword()).toEqual(
+      expect.objectContaining({ account: '', password: '' }),
+    );
+    expect([...graph.push.topics]).toEqual(['brevalto.app.zelo.amy']);
+  });
+
+  it('answers an empty token and stores nothing when the login is refused', async () => {
+    expect(await repository.authenticate('amy', true, 'wrong')).toBe('');
+    await settle();
+    expect(await graph.storage.getAccount()).toBe('');
+  });
+
+  it('fails when a 200 answer is not JSON or holds no token', async () => {
+    server.routes['/edp/api/1.0/accounts/login'] = () => ({ body: 'oops', raw: true });
+    await expect(repository.authenticate('amy', true, 'right')).rejects.toThrow(/not JSON/);
+    server.routes['/edp/api/1.0/accounts/login'] = () => ({ body: { data: {} } });
+    await expect(repository.authenticate('amy', true, 'right')).rejects.toThrow(/access_token/);
+  });
+
+  it('takes the version of the last "data" entry; another status needs no update', async () => {
+    expect(await repository.shouldUpdateAppVersion()).toBe(false);
+    server.routes['/edp/api/1.0/util/getAPPVersion'] = () => ({ body: { data: [{ keyValue: '1.14.0' }] } });
+    expect(await repository.shouldUpdateAppVersion()).toBe(true);
+    server.routes['/edp/api/1.0/util/getAPPVersion'] = () => ({ status: 500, body: {} });
+    expect(await repository.shouldUpdateAppVersion()).toBe(false);
+    server.routes['/edp/api/1.0/util/getAPPVersion'] = () => ({ body: { data: [] } });
+    await expect(repository.shouldUpdateAppVersion()).rejects.toThrow();
+  });
+
+  it('never resumes a stored login', async () => {
+    await graph.storage.storeToken('old');
+    expect(await repository.hasToken()).toBe(false);
+  });
+});

@@ -1,0 +1,79 @@
+import { appVersion } from '../../config';
+import type { Messaging } from '../../firebase/messaging';
+import { AccountPassword } from '../models/account-password';
+import type { LocalStorage } from '../services/local-storage';
+import { asList, asObject, asText, type HttpClient, ResponseFormatError, readJsonObject } from './http';
+
+/** Compares dotted versions piece by piece as decimal integers; true when `service` is newer than `app`. */
+export function isNewerVersion(service: string, app: string): boolean {
+  const pieces = (version: string) =>
+    version.split('.').map((piece) => {
+      if (!/^\d+$/.test(piece)) throw new ResponseFormatError(`version piece "${piece}" is not a number`);
+      return Number.parseInt(piece, 10);
+    });
+  const theirs = pieces(service);
+  const ours = pieces(app);
+  for (const [index, piece] of theirs.entries()) {
+    const own = ours[index];
+    if (own === undefined || own < piece) return true;
+    if (own > piece) return false;
+  }
+  return false;
+}
+
+/** Login, remembered credentials and the version check. */
+export class UserRepository {
+  constructor(
+    private readonly http: HttpClient,
+    private readonly baseUrl: string,
+    private readonly storage: LocalStorage,
+    private readonly messaging: Messaging,
+  ) {}
+
+  /** The bearer token, or "" when the service refuses the login. */
+  async authenticate(account: string, remember: boolean, password: string): Promise<string> {
+    const response = await this.http(`${this.baseUrl}/accounts/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify([`brevalto\\${account}`, password]),
+    });
+    if (response.status !== 200) return '';
+    const json = await readJsonObject(response);
+    if (remember) void this.persistAccountPassword(account, password);
+    else void this.deleteAccountPassword();
+    return asText(asObject(json.data, 'data').access_token, 'data.access_token');
+  }
+
+  async persistAccountPassword(account: string, password: string): Promise<void> {
+    const previous = await this.storage.getAccount();
+    void this.messaging.changeFirebaseMessagingTopic(previous, account);
+    void this.storage.storeAccount(account);
+    void this.storage.storePassword(password);
+  }
+
+  /** Forgets the credentials; the push topic stays as it is. */
+  async deleteAccountPassword(): Promise<void> {
+    void this.storage.deleteAccount();
+    void this.storage.deletePassword();
+  }
+
+  async getAccountPassword(): Promise<AccountPassword> {
+    const account = await this.storage.getAccount();
+    const password = await this.storage.getPassword();
+    return new AccountPassword(account, password);
+  }
+
+  /** A stored login is never resumed: every start goes through the login screen. */
+  async hasToken(): Promise<boolean> {
+    return false;
+  }
+
+  async shouldUpdateAppVersion(): Promise<boolean> {
+    const response = await this.http(`${this.baseUrl}/util/getAPPVersion`);
+    if (response.status !== 200) return false;
+    const entries = asList((await readJsonObject(response)).data, 'data');
+    const last = entries.at(-1);
+    if (last === undefined) throw new ResponseFormatError('data is empty');
+    return isNewerVersion(asText(asObject(last, 'data entry').keyValue, 'keyValue'), appVersion);
+  }
+}

@@ -1,0 +1,182 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { fakeDeviceGraph } from '../../testing/app-graph';
+import { startTestServer } from '../../testing/http-server';
+import { Attachment } from '../models/detaillist/attachment';
+import { SearchPeriod } from '../models/detaillist/work-item';
+import { ZeloRepository } from './zelo-repository';
+
+const P = '/edp/api/1.0/zelo';
+let server: Awaited<ReturnType<typeof startTestServer>>;
+let repository: ZeloRepository;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.requests.length = 0;
+  const { storage } = fakeDeviceGraph();
+  await storage.storeToken('t0k');
+  repository = new ZeloRepository(fetch, server.baseUrl, storage);
+});
+
+const lastUrl = () => server.requests.at(-1)?.url;
+
+describe('ZeloRepository work lists', () => {
+  it('reads pending items unreduced with the bearer token, and reduces the other lists', async () => {
+    const data = [{ formId: 'SA001', serialNumber: 'A' }, { formId: 'sa001', serialNumber: 'B' }, {}];
+    for (const path of ['searchUserWorkItems', 'searchUserInvokeList', 'searchUserSignList']) {
+      server.routes[`${P}/${path}`] = () => ({ body: { data } });
+    }
+    expect((await repository.getPendingWorkItems()).map((i) => i.serialNumber)).toEqual(['A', 'B', '']);
+    expect(lastUrl()).toBe(`${P}/searchUserWorkItems?timeType=4`);
+    expect(server.requests.at(-1)?.headers.authorization).toBe('Bearer t0k');
+    expect(
+      (await repository.getCreatedWorkItems(SearchPeriod.threeMonths)).map((i) => i.serialNumber),
+    ).toEqual(['A']);
+    expect(lastUrl()).toBe(`${P}/searchUserInvokeList?timeType=2`);
+    await repository.getFinishedWorkItems(SearchPeriod.oneYear);
+    expect(lastUrl()).toBe(`${P}/searchUserSignList?timeType=3`);
+  });
+
+  it('fills defaults and fails on a value of the wrong type', async () => {
+    server.routes[`${P}/searchUserWorkItems`] = () => ({ body: { data: [{ isNotice: null }] } });
+    const [item] = await repository.getPendingWorkItems();
+    expect(item?.toJson()).toEqual({
+      dataId: '',
+      serialNumber: '',
+      processInstanceName: '',
+      subject: '',
+      currentState: 0,
+      createdTime: 0,
+      id: '',
+      isNotice: 0,
+      workItemOID: '',
+      createdTimewi: 0,
+      hasAtt: true,
+      formId: '',
+      activityId: '',
+      legal: '',
+    });
+    expect(item?.isMarked).toBe(false);
+    server.routes[`${P}/searchUserWorkItems`] = () => ({ body: { data: [{ subject: 12 }] } });
+    await expect(repository.getPendingWorkItems()).rejects.toThrow(/subject/);
+  });
+
+  it.each([
+    ['another status', () => ({ status: 401, body: { data: [{}] } }), 'empty'],
+    ['a body that is not JSON', () => ({ body: '<html>', raw: true }), 'error'],
+    ['data that is not a list', () => ({ body: { data: {} } }), 'error'],
+    ['a dropped connection', () => 'drop' as const, 'error'],
+  ])('a work list with %s gives %s', async (_name, reply, outcome) => {
+    server.routes[`${P}/searchUserWorkItems`] = reply;
+    if (outcome === 'empty') expect(await repository.getPendingWorkItems()).toEqual([]);
+    else await expect(repository.getPendingWorkItems()).rejects.toThrow();
+  });
+});
+
+describe('ZeloRepository sign-off actions', () => {
+  beforeEach(() => {
+    for (const path of ['acceptWorkItem', 'reexecuteActivity', 'getDownloadUrl']) {
+      server.routes[`${P}/${path}`] = () => ({ status: 403, body: { message: '已處理' } });
+    }
+  });
+
+  it('sends the parameters in order, percent-encoded, and answers the message whatever the status', async () => {
+    expect(await repository.approve('ZM', 'u 1', 'oid&1')).toBe('已處理');
+    expect(lastUrl()).toBe(`${P}/acceptWorkItem?workItemOID=oid%261&userId=u%201&legal=ZM`);
+    await repository.sendBack('JT', '請 補件 a&b=c', 'SN-1', 'u1');
+    expect(lastUrl()).toBe(
+      `${P}/reexecuteActivity?serialNo=SN-1&userId=u1&legal=JT&comm=${encodeURIComponent('請 補件 a&b=c')}`,
+    );
+    expect(new URL(lastUrl()!, 'http://x').searchParams.get('comm')).toBe('請 補件 a&b=c');
+    await repository.getAttachmentUrl(new Attachment('A/1', 'x.pdf'), 'ZM');
+    expect(lastUrl()).toBe(`${P}/getDownloadUrl?attachmentId=A%2F1&legal=ZM`);
+    expect(repository.downloadUrl('files/a%20b')).toBe(
+      `${server.baseUrl}/zelo/downloadAttach?url=files/a%20b`,
+    );
+  });
+
+  it('fails when the message is missing', async () => {
+    server.routes[`${P}/acceptWorkItem`] = () => ({ body: { msg: 'x' } });
+    await expect(repository.approve('ZM', 'u', 'o')).rejects.toThrow(/message/);
+  });
+});
+
+describe('ZeloRepository detail', () => {
+  const detail = (actInstanceInfos: unknown) => ({
+    body: {
+      data: {
+        processName: '報價單',
+        serialNo: 'SN-9',
+        createdTime: '2026-12-01 08:00:00.0',
+        forms: [{ formId: 'SA001', serialNumber: 'SN-9', fieldValues: '<form/>' }],
+        actInstanceInfos,
+      },
+    },
+  });
+  const activity = (state: string | undefined, details: object[], extra = {}) => ({
+    activityId: 'A',
+    activityName: `step ${state}`,
+    state,
+    performInfos: [{ performDetails: details }],
+    ...extra,
+  });
+
+  it('builds the history: automatic agent dropped, state texts, 19-character cuts, oldest first', async () => {
+    server.routes[`${P}/getProcessInfo`] = () =>
+      detail([
+        activity('open.running.performing', [
+          { performerName: '王', createdTime: '2026-12-03 10:00:00.123' },
+        ]),
+        activity('closed.completed', [
+          { performerName: 'AutoAgent_AutoAgent', createdTime: '2026-12-01 00:00:00' },
+          {
+            performerName: '李',
+            createdTime: '2026-12-02 09:00:00.5',
+            performedTime: '2026-12-02 09:30:00.999',
+            comment: 'ok',
+          },
+        ]),
+        activity('closed.aborted', [{ performerName: '陳', createdTime: '2026-12-01 09:00:00' }]),
+        activity('open.running.performing', [
+          { performerName: '林', createdTime: '2026-12-01 12:00', performedTime: '2026-12-01 13:00' },
+        ]),
+        activity('custom.state', [{ performerName: '張', createdTime: '2026-12-04 00:00:00' }]),
+      ]);
+    const data = await repository.getSignoffHistory('SA001', 'ZM', 'SN 9');
+    expect(lastUrl()).toBe(`${P}/getProcessInfo?serialNo=SN%209&legal=ZM`);
+    expect(data?.formId).toBe('SA001');
+    expect(data?.legal).toBe('ZM');
+    expect(data?.subject).toBe('');
+    expect(data?.formModel.fieldValues).toBe('<form/>');
+    expect(
+      data?.signoffHistories.map((h) => [h.performerName, h.createdTime, h.state, h.performedTime]),
+    ).toEqual([
+      ['陳', '2026-12-01 09:00:00', '已撤銷', ''],
+      ['林', '2026-12-01 12:00', '已處理', '2026-12-01 13:00'],
+      ['李', '2026-12-02 09:00:00', '已處理', '2026-12-02 09:30:00'],
+      ['王', '2026-12-03 10:00:00', '進行中', ''],
+      ['張', '2026-12-04 00:00:00', 'custom.state', ''],
+    ]);
+  });
+
+  it.each([
+    ['another status', () => ({ status: 500, body: {} }), 'none'],
+    ['no forms', () => ({ body: { data: { forms: [], actInstanceInfos: [] } } }), 'error'],
+    [
+      'a form without fieldValues',
+      () => ({ body: { data: { forms: [{ formId: 'x', serialNumber: 'y' }], actInstanceInfos: [] } } }),
+      'error',
+    ],
+    [
+      'a pending step without a state text',
+      () => detail([activity(undefined, [{ performerName: 'x', createdTime: '1' }])]),
+      'error',
+    ],
+  ])('a detail with %s gives %s', async (_name, reply, outcome) => {
+    server.routes[`${P}/getProcessInfo`] = reply;
+    if (outcome === 'none') expect(await repository.getSignoffHistory('SA001', 'ZM', 'S')).toBeUndefined();
+    else await expect(repository.getSignoffHistory('SA001', 'ZM', 'S')).rejects.toThrow();
+  });
+});

@@ -1,0 +1,63 @@
+import type { PreferenceStore } from '../../platform/preference-store';
+import type { SecureStore } from '../../platform/secure-store';
+
+export interface Stores {
+  preferences: PreferenceStore;
+  secure: SecureStore;
+}
+
+/**
+ * The little state kept on the device. Account and unread count live in the preferences; password and
+ * token only in the secure store. Every instance over the same stores sees the same values.
+ */
+export class LocalStorage {
+  static readonly accountKey = 'account';
+  static readonly passwordKey = 'password';
+  static readonly tokenKey = 'token';
+  static readonly unreadMsgCountKey = 'unreadMsgCount';
+
+  constructor(private readonly stores: Promise<Stores> | Stores) {}
+
+  async storeAccount(account: string): Promise<void> {
+    await (await this.stores).preferences.setString(LocalStorage.accountKey, account);
+  }
+
+  async getAccount(): Promise<string> {
+    return (await (await this.stores).preferences.getString(LocalStorage.accountKey)) ?? '';
+  }
+
+  async deleteAccount(): Promise<void> {
+    await (await this.stores).preferences.remove(LocalStorage.accountKey);
+  }
+
+  async storePassword(password: string): Promise<void> {
+    await (await this.stores).secure.set(LocalStorage.passwordKey, password);
+  }
+
+  async getPassword(): Promise<string> {
+    return (await (await this.stores).secure.get(LocalStorage.passwordKey)) ?? '';
+  }
+
+  async deletePassword(): Promise<void> {
+    await (await this.stores).secure.remove(LocalStorage.passwordKey);
+  }
+
+  async storeToken(token: string): Promise<void> {
+    await (await this.stores).secure.set(LocalStorage.tokenKey, token);
+  }
+
+  async getToken(): Promise<string> {
+    return (await (await this.stores).secure.get(LocalStorage.tokenKey)) ?? '';
+  }
+
+  async storeUnreadMsgCount(count: number): Promise<void> {
+    await (await this.stores).preferences.setInt(LocalStorage.unreadMsgCountKey, count);
+  }
+
+  /** Reloads first: the push handler may have written the count from another context. */
+  async getUnreadMsgCount(): Promise<number> {
+    const { preferences } = await this.stores;
+    await preferences.reload();
+    return (await preferences.getInt(LocalStorage.unreadMsgCountKey)) ?? 0;
+  }
+}
