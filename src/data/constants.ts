@@ -56,3 +56,25 @@ export const displayableFormIds: ReadonlySet<string> = new Set([
 export async function hasFormItems(items: readonly WorkItem[]): Promise<WorkItem[]> {
   return items.filter((item) => displayableFormIds.has(item.formId));
 }
+
+/** One home tile's look. `color` is 0xAARRGGBB. */
+export interface HomeItem {
+  readonly title: string;
+  readonly imagePath: string;
+  readonly color: number;
+}
+
+/** The five home tiles, in order: pending, initiated, processed, then the ZM and JT web portals. */
+export const homeItems: readonly HomeItem[] = [
+  { title: '待簽核', imagePath: 'assets/images/pending.png', color: 0xff00afff },
+  { title: '已發起', imagePath: 'assets/images/initiated.png', color: 0xff83b766 },
+  { title: '已處理', imagePath: 'assets/images/processed.png', color: 0xfff39941 },
+  { title: '網頁版', imagePath: 'assets/images/icon_zm.png', color: 0xffb84c95 },
+  { title: '網頁版', imagePath: 'assets/images/icon_jt.png', color: 0xffb84c95 },
+];
+
+/** A 0xAARRGGBB colour as CSS. */
+export function cssColor(argb: number): string {
+  const alpha = ((argb >>> 24) & 0xff) / 255;
+  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${alpha})`;
+}

@@ -1,0 +1,316 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { SearchPeriod, WorkItem, WorkItemCategory } from '../../data/models/detaillist/work-item';
+import { ZeloRepository } from '../../data/repositories/zelo-repository';
+import { MemoryLog } from '../../platform/debug-log';
+import { fakeDeviceGraph } from '../../testing/app-graph';
+import { statesOf } from '../../testing/blocs';
+import type { RecordedRequest, Reply } from '../../testing/http-server';
+import { startTestServer } from '../../testing/http-server';
+import { FormlistBloc, signOffPauseMs } from './formlist-bloc';
+import {
+  FormFetch,
+  FormlistBatchButtonPressed,
+  FormlistCancelButtonPressed,
+  FormlistHandleSearch,
+  FormlistReturnButtonPressed,
+  FormlistSelectAllButtonPressed,
+  FormlistSignOffButtonPressed,
+} from './formlist-event';
+import type { FormlistState } from './formlist-state';
+import { searchWorkItems } from './work-item-search';
+
+const item = (serialNumber: string, fields: ConstructorParameters<typeof WorkItem>[0] = {}) =>
+  new WorkItem({ serialNumber, formId: 'SA001', activityId: 'APP01', legal: 'ZM', ...fields });
+
+const serials = (items: readonly WorkItem[]) => items.map((i) => i.serialNumber);
+const marks = (items: readonly WorkItem[]) => items.map((i) => i.isMarked);
+const params = (request: RecordedRequest | undefined) =>
+  Object.fromEntries(new URL(request?.url ?? '', 'http://x').searchParams);
+
+const api = '/edp/api/1.0/zelo';
+const listPath = {
+  [WorkItemCategory.pending]: `${api}/searchUserWorkItems`,
+  [WorkItemCategory.created]: `${api}/searchUserInvokeList`,
+  [WorkItemCategory.finished]: `${api}/searchUserSignList`,
+};
+
+describe('searchWorkItems', () => {
+  const trip = item('SA001-0001', { subject: '出差申請單', id: 'u001' });
+  const pc = item('IT003-0002', { subject: '電腦設備需求', formId: 'IT003', id: 'u002' });
+  const parts = item('SA002-0003', { subject: '請購 IT003 零件', formId: 'SA002', id: 'u003' });
+  const lower = item('SA004-0004', { subject: 'notebook', formId: 'SA004', id: 'U004' });
+  const list = [trip, pc, parts, lower, new WorkItem(trip.toJson())];
+
+  it.each([
+    [
+      'a lower-case query finds upper-case serials, form ids and subjects',
+      'it003',
+      ['IT003-0002', 'SA002-0003'],
+    ],
+    ['a Chinese subject by any contained part', '設備', ['IT003-0002']],
+    ['the applicant id, compared after upper-casing the query', 'u004', ['SA004-0004']],
+    ['fields are not upper-cased: a lower-case subject is not found', 'notebook', []],
+    ['an item matching in several fields, and its equal copy, are listed once', 'sa001', ['SA001-0001']],
+    [
+      'the empty text keeps every item, equal copies once',
+      '',
+      ['SA001-0001', 'IT003-0002', 'SA002-0003', 'SA004-0004'],
+    ],
+    ['no match', '請假', []],
+  ])('%s', (_name, text, expected) => {
+    expect(serials(searchWorkItems(list, text))).toEqual(expected);
+  });
+});
+
+describe('FormlistBloc', () => {
+  let server: Awaited<ReturnType<typeof startTestServer>>;
+  let graph: ReturnType<typeof fakeDeviceGraph>;
+  let log: MemoryLog;
+  let waits: number[];
+
+  const machine = (category: WorkItemCategory, wait?: (ms: number) => Promise<void>) =>
+    new FormlistBloc(new ZeloRepository(fetch, server.baseUrl, graph.storage), category, {
+      log,
+      wait:
+        wait ??
+        (async (ms) => {
+          waits.push(ms);
+        }),
+    });
+  const serve = (path: string, reply: (request: RecordedRequest) => Reply) => {
+    server.routes[path] = reply;
+  };
+  const list = (items: WorkItem[]) => () => ({ body: { data: items.map((i) => i.toJson()) } });
+  const shown = (state: FormlistState) => serials(state.workItems);
+
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.close());
+  beforeEach(async () => {
+    graph = fakeDeviceGraph();
+    log = new MemoryLog();
+    waits = [];
+    for (const key of Object.keys(server.routes)) delete server.routes[key];
+    server.requests.length = 0;
+    await graph.storage.storeToken('t');
+  });
+
+  describe('FormFetch', () => {
+    it('pending: keeps the items the app signs off and can show, newest first, whatever the period', async () => {
+      serve(
+        listPath.pending,
+        list([
+          item('old', { createdTimewi: 1, createdTime: 9 }),
+          item('portal', { activityId: 'MGR', createdTimewi: 5 }),
+          item('hr', { formId: 'HR002', activityId: 'APPLICANT_MGR', createdTimewi: 3 }),
+          item('hidden form', { formId: 'XX999', createdTimewi: 4 }),
+          item('new', { activityId: 'APP01_2', createdTimewi: 2 }),
+        ]),
+      );
+      const bloc = machine(WorkItemCategory.pending);
+      const states = await statesOf(bloc, () => bloc.add(new FormFetch(SearchPeriod.threeMonths)));
+      expect(states).toEqual(['FormlistLoading', expect.stringMatching(/^FormLoaded\(/)]);
+      expect(shown(bloc.state)).toEqual(['hr', 'new', 'old']);
+      expect(params(server.requests.at(-1))).toEqual({ timeType: '4' });
+    });
+
+    it.each([WorkItemCategory.created, WorkItemCategory.finished])(
+      '%s: the period’s displayable items, newest first by creation',
+      async (category) => {
+        serve(
+          listPath[category],
+          list([
+            item('old', { createdTime: 1, createdTimewi: 9 }),
+            item('hidden form', { formId: 'XX999', createdTime: 5 }),
+            item('new', { createdTime: 3, activityId: 'MGR' }),
+          ]),
+        );
+        const bloc = machine(category);
+        expect(await statesOf(bloc, () => bloc.add(new FormFetch(SearchPeriod.oneYear)))).toEqual([
+          'FormlistLoading',
+          'FormLoaded(workItems: [WorkItem(new, SA001, MGR, ZM), WorkItem(old, SA001, APP01, ZM)])',
+        ]);
+        expect(params(server.requests.at(-1))).toEqual({ timeType: '3' });
+      },
+    );
+
+    it.each([
+      ...Object.values(WorkItemCategory).map((c) => [`${c}, empty answer`, c, list([])] as const),
+      ['created, another status', WorkItemCategory.created, () => ({ status: 500, body: {} })] as const,
+      [
+        'created, only forms the app cannot show',
+        WorkItemCategory.created,
+        list([item('x', { formId: 'XX' })]),
+      ] as const,
+    ])('%s: FormFetchFailed', async (_name, category, reply) => {
+      serve(listPath[category], reply);
+      const bloc = machine(category);
+      expect(await statesOf(bloc, () => bloc.add(new FormFetch(SearchPeriod.oneMonth)))).toEqual([
+        'FormlistLoading',
+        'FormFetchFailed',
+      ]);
+    });
+
+    it('pending with only web-portal items: an empty list, not a failure', async () => {
+      serve(listPath.pending, list([item('portal', { activityId: 'MGR' })]));
+      const bloc = machine(WorkItemCategory.pending);
+      expect(await statesOf(bloc, () => bloc.add(new FormFetch(SearchPeriod.oneMonth)))).toEqual([
+        'FormlistLoading',
+        'FormLoaded(workItems: [])',
+      ]);
+    });
+
+    it.each([
+      ['no connection', () => 'drop' as const],
+      ['an answer that is not JSON', () => ({ body: '<html>', raw: true })],
+    ])('%s: FormFetchError to retry, no logout', async (_name, reply) => {
+      serve(listPath.finished, reply);
+      const bloc = machine(WorkItemCategory.finished);
+      expect(await statesOf(bloc, () => bloc.add(new FormFetch(SearchPeriod.all)))).toEqual([
+        'FormlistLoading',
+        'FormFetchError(無法連線至簽核系統，請稍後再試, SearchPeriod.all)',
+      ]);
+      expect(log.lines.join('\n')).toMatch(/^Failed to load work items : \w+Error: /);
+    });
+  });
+
+  describe('search and batch mode', () => {
+    const loaded = async () => {
+      const items = [
+        item('SA001-1', { subject: '出差', createdTimewi: 3 }),
+        item('IT003-2', { formId: 'IT003', subject: '設備', createdTimewi: 2 }),
+        item('IT003-3', { formId: 'IT003', subject: '出差用筆電', createdTimewi: 1 }),
+      ];
+      serve(listPath.pending, list(items));
+      const bloc = machine(WorkItemCategory.pending);
+      await statesOf(bloc, () => bloc.add(new FormFetch(SearchPeriod.oneMonth)));
+      return bloc;
+    };
+
+    it('searches within the list now shown and keeps batch mode', async () => {
+      const bloc = await loaded();
+      expect(
+        await statesOf(bloc, () => bloc.add(new FormlistHandleSearch(bloc.state.workItems, true, 'it003'))),
+      ).toEqual([
+        'FormlistSearchResult(workItems: [WorkItem(IT003-2, IT003, APP01, ZM), WorkItem(IT003-3, IT003, APP01, ZM)], isEditing: true)',
+      ]);
+      await statesOf(bloc, () => bloc.add(new FormlistHandleSearch(bloc.state.workItems, false, '出差')));
+      expect([shown(bloc.state), bloc.state.isEditing]).toEqual([['IT003-3'], false]);
+    });
+
+    it('enter clears old marks, select all marks only the shown items, cancel keeps marks', async () => {
+      const bloc = await loaded();
+      const all = bloc.state.workItems;
+      all[0]!.isMarked = true;
+      expect(await statesOf(bloc, () => bloc.add(new FormlistBatchButtonPressed(all)))).toEqual([
+        expect.stringMatching(/^FormlistShowFourButtons\(workItems: \[.*\]\)$/),
+      ]);
+      expect([bloc.state.isEditing, marks(all)]).toEqual([true, [false, false, false]]);
+
+      await statesOf(bloc, () => bloc.add(new FormlistHandleSearch(all, true, 'IT003')));
+      expect(
+        await statesOf(bloc, () => bloc.add(new FormlistSelectAllButtonPressed(bloc.state.workItems))),
+      ).toEqual([
+        'FormlistShowSelectAll(workItems: [WorkItem(IT003-2, IT003, APP01, ZM, marked), WorkItem(IT003-3, IT003, APP01, ZM, marked)])',
+      ]);
+      expect(marks(all)).toEqual([false, true, true]);
+
+      expect(
+        await statesOf(bloc, () => bloc.add(new FormlistCancelButtonPressed(bloc.state.workItems))),
+      ).toEqual([expect.stringMatching(/^FormlistShowOneButton\(/)]);
+      expect([bloc.state.isEditing, shown(bloc.state), marks(all)]).toEqual([
+        false,
+        ['IT003-2', 'IT003-3'],
+        [false, true, true],
+      ]);
+    });
+  });
+
+  describe('batches', () => {
+    const marked = [
+      item('SA001-1', { id: 'u1', workItemOID: 'w1', legal: 'ZM' }),
+      item('SA001-2', { id: 'u2', workItemOID: 'w2', legal: 'JT' }),
+      item('SA001-3', { id: 'u3', workItemOID: 'w3', legal: 'ZM' }),
+    ];
+    const echo = (request: RecordedRequest) => ({ body: { message: `ok ${params(request).userId}` } });
+
+    it('approves one item after another, the progress growing line by line, 1 second apart', async () => {
+      serve(`${api}/acceptWorkItem`, (request) =>
+        params(request).workItemOID === 'w3'
+          ? { status: 500, body: { message: '無簽核權限' } }
+          : echo(request),
+      );
+      const bloc = machine(WorkItemCategory.pending);
+      const one = '1/3 SA001-1 : ok u1\n';
+      const two = `${one}2/3 SA001-2 : ok u2\n`;
+      const three = `${two}3/3 SA001-3 : 無簽核權限\n`;
+      expect(await statesOf(bloc, () => bloc.add(new FormlistSignOffButtonPressed(marked)))).toEqual([
+        'FormlistLoading',
+        `FormlistShowLoadingProgress(${one})`,
+        'FormlistLoading',
+        `FormlistShowLoadingProgress(${two})`,
+        'FormlistLoading',
+        `FormlistShowLoadingProgress(${three})`,
+        `FormlistShowMessage(簽核完成\n${three})`,
+      ]);
+      expect(server.requests.map(params)).toEqual(
+        marked.map((i) => ({ workItemOID: i.workItemOID, userId: i.id, legal: i.legal })),
+      );
+      expect(waits).toEqual([signOffPauseMs, signOffPauseMs]);
+      expect(signOffPauseMs).toBe(1000);
+    });
+
+    it('sends back with the comment, one progress line at a time, without pausing', async () => {
+      serve(`${api}/reexecuteActivity`, echo);
+      const bloc = machine(WorkItemCategory.pending);
+      const lines = ['1"2 SA001-1 : ok u1', '2"2 SA001-2 : ok u2'];
+      expect(
+        await statesOf(bloc, () =>
+          bloc.add(new FormlistReturnButtonPressed(marked.slice(0, 2), '資料不全 & 請補')),
+        ),
+      ).toEqual([
+        'FormlistLoading',
+        `FormlistShowLoadingProgress(${lines[0]})`,
+        'FormlistLoading',
+        `FormlistShowLoadingProgress(${lines[1]})`,
+        `FormlistShowMessage(退回完成\n${lines[0]}\n${lines[1]}\n)`,
+      ]);
+      expect(server.requests.map(params)).toEqual(
+        marked
+          .slice(0, 2)
+          .map((i) => ({ serialNo: i.serialNumber, userId: i.id, legal: i.legal, comm: '資料不全 & 請補' })),
+      );
+      expect(waits).toEqual([]);
+    });
+
+    it.each([
+      ['approve', `${api}/acceptWorkItem`, new FormlistSignOffButtonPressed(marked), '/', '簽核完成'],
+      ['send back', `${api}/reexecuteActivity`, new FormlistReturnButtonPressed(marked, ''), '"', '退回完成'],
+    ])(
+      '%s: a failed request is reported in its line and the batch goes on',
+      async (_name, path, event, sep, title) => {
+        serve(path, (request) => {
+          const user = params(request).userId;
+          return user === 'u1' ? 'drop' : user === 'u2' ? { body: 'oops', raw: true } : echo(request);
+        });
+        const bloc = machine(WorkItemCategory.pending);
+        await statesOf(bloc, () => bloc.add(event));
+        expect(bloc.state.toString()).toBe(
+          `FormlistShowMessage(${title}\n` +
+            `1${sep}3 SA001-1 : 連線失敗（fetch failed）\n` +
+            `2${sep}3 SA001-2 : 連線失敗（answer is not JSON (status 200)）\n` +
+            `3${sep}3 SA001-3 : ok u3\n)`,
+        );
+        expect(log.lines.filter((line) => line.startsWith('Failed to '))).toHaveLength(2);
+      },
+    );
+
+    it('stops when the list is closed during the batch', async () => {
+      serve(`${api}/acceptWorkItem`, echo);
+      const bloc = machine(WorkItemCategory.pending, async () => bloc.close());
+      await statesOf(bloc, () => bloc.add(new FormlistSignOffButtonPressed(marked)));
+      expect(server.requests).toHaveLength(1);
+    });
+  });
+});

@@ -1,0 +1,84 @@
+import { sameKind } from '../../bloc/bloc';
+import { type SearchPeriod, searchPeriodText, type WorkItem } from '../../data/models/detaillist/work-item';
+import { sameItems, workItemsText } from './formlist-state';
+
+export abstract class FormlistEvent {
+  equals(other: unknown): boolean {
+    return sameKind(this, other);
+  }
+  toString(): string {
+    return this.constructor.name;
+  }
+}
+
+export class FormFetch extends FormlistEvent {
+  constructor(readonly period: SearchPeriod) {
+    super();
+  }
+  override equals(other: unknown): boolean {
+    return other instanceof FormFetch && other.period === this.period;
+  }
+  override toString(): string {
+    return `FormFetch(${searchPeriodText(this.period)})`;
+  }
+}
+
+/** Searches within `workItems`, the list now shown, and keeps the current batch mode. */
+export class FormlistHandleSearch extends FormlistEvent {
+  constructor(
+    readonly workItems: readonly WorkItem[],
+    readonly isEditing: boolean,
+    readonly text: string,
+  ) {
+    super();
+  }
+  override equals(other: unknown): boolean {
+    return (
+      other instanceof FormlistHandleSearch &&
+      sameItems(other.workItems, this.workItems) &&
+      other.isEditing === this.isEditing &&
+      other.text === this.text
+    );
+  }
+  override toString(): string {
+    return `FormlistHandleSearch(workItems: ${workItemsText(this.workItems)}, isEditing: ${this.isEditing}, text: ${this.text})`;
+  }
+}
+
+/** An event that carries the list now shown, or the marked items of it. */
+abstract class FormlistItemsEvent extends FormlistEvent {
+  constructor(readonly workItems: readonly WorkItem[]) {
+    super();
+  }
+  override equals(other: unknown): boolean {
+    return sameKind(this, other) && sameItems((other as FormlistItemsEvent).workItems, this.workItems);
+  }
+  override toString(): string {
+    return `${this.constructor.name}(workItems: ${workItemsText(this.workItems)})`;
+  }
+}
+
+export class FormlistBatchButtonPressed extends FormlistItemsEvent {}
+
+export class FormlistSelectAllButtonPressed extends FormlistItemsEvent {}
+
+export class FormlistCancelButtonPressed extends FormlistItemsEvent {}
+
+/** `workItems` are the marked items, in list order. */
+export class FormlistSignOffButtonPressed extends FormlistItemsEvent {}
+
+/** `workItems` are the marked items, in list order; all are sent back with the one comment. */
+export class FormlistReturnButtonPressed extends FormlistItemsEvent {
+  constructor(
+    workItems: readonly WorkItem[],
+    readonly comment: string,
+  ) {
+    super(workItems);
+  }
+  override equals(other: unknown): boolean {
+    return super.equals(other) && (other as FormlistReturnButtonPressed).comment === this.comment;
+  }
+  override toString(): string {
+    return `FormlistReturnButtonPressed(workItems: ${workItemsText(this.workItems)}, comment: ${this.comment})`;
+  }
+}

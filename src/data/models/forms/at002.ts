@@ -1,0 +1,104 @@
+import type { DebugLog } from '../../../platform/debug-log';
+import { FormDocument } from '../../xml/form-document';
+import type { Attachment } from '../detaillist/attachment';
+import { type FormRow, field, heading } from '../form-row';
+
+const FIELDS = [
+  'txtKeyinUser',
+  'txtKeyinOrgUnitName',
+  'SerialNumber',
+  'txtKeyinDate',
+  'txtOrderNum',
+  'chkNewEmployee',
+  'txtAppOrgName',
+  'txtAppOrgEngName',
+  'txtAppOrgUniNumberId',
+  'txtAppDeptChtName',
+  'txtAppDeptEngName',
+  'txtAppTitleChtName',
+  'txtAppTitleEngName',
+  'txtAppUserChtName',
+  'txtAppUserEngName',
+  'txtAppEmail',
+  'txtMobilePhone',
+  'txbOffice',
+  'txbOfficeTel',
+  'txtAppOfficeAddress',
+  'txbOfficeFax',
+  'txbExt',
+  'txtAppOfficeEngAddress',
+  'txtAppMemo',
+] as const;
+
+/** Office code → office printed on the card (building and floor). */
+export const OFFICES: ReadonlyMap<string, string> = new Map([
+  ['3', '內湖瑞光大樓 5F'],
+  ['8', '南港經貿大樓 8F'],
+  ['9', '南港經貿大樓 9F'],
+  ['11', '新店寶橋科技大樓 11F'],
+  ['12', '新店寶橋科技大樓 12F'],
+  ['13', '新店寶橋科技大樓 13F'],
+  ['14', '新店寶橋科技大樓 14F'],
+  ['15', '新店寶橋科技大樓 15F'],
+]);
+
+const SWITCHBOARD_NEIHU = '(02)2657-8800';
+const SWITCHBOARD_HSINCHU = '(03)578-2200';
+const SWITCHBOARD_KAOHSIUNG = '(07)338-6600';
+const SWITCHBOARD_NANGANG = '(02)2788-3300';
+
+/** Telephone code → switchboard number printed on the card; several codes share one switchboard. */
+export const SWITCHBOARDS: ReadonlyMap<string, string> = new Map([
+  ['102', SWITCHBOARD_NEIHU],
+  ['111', SWITCHBOARD_HSINCHU],
+  ['104', SWITCHBOARD_KAOHSIUNG],
+  ['107', SWITCHBOARD_KAOHSIUNG],
+  ['105', SWITCHBOARD_NANGANG],
+  ['106', SWITCHBOARD_NANGANG],
+  ['108', SWITCHBOARD_NANGANG],
+  ['109', SWITCHBOARD_NANGANG],
+  ['110', SWITCHBOARD_NANGANG],
+]);
+
+/** The form marks "no fax number" with this code. */
+const NO_FAX = '9999';
+
+/** Business-card order. */
+export class AT002 {
+  private constructor(
+    readonly fields: Readonly<Record<(typeof FIELDS)[number], string>>,
+    readonly attachments: readonly Attachment[],
+  ) {}
+
+  static fromXml(text: string, log?: DebugLog): AT002 {
+    const doc = FormDocument.parse(text, log);
+    return new AT002(doc.requiredFields(FIELDS), doc.attachments());
+  }
+
+  formView(): FormRow[] {
+    const f = this.fields;
+    return [
+      heading('申請資訊'),
+      field('申請人', `${f.txtKeyinUser} ${f.txtKeyinOrgUnitName}`),
+      field('申請單號', f.SerialNumber),
+      field('申請日期', f.txtKeyinDate),
+      heading('名片申請資訊'),
+      field('印製盒數', f.txtOrderNum),
+      field('新人', f.chkNewEmployee),
+      field('公司別', `${f.txtAppOrgName} ${f.txtAppOrgEngName}`),
+      field('統一編號', f.txtAppOrgUniNumberId),
+      field('部門別', `${f.txtAppDeptChtName} ${f.txtAppDeptEngName}`),
+      field('職稱', `${f.txtAppTitleChtName} ${f.txtAppTitleEngName}`),
+      field('姓名', `${f.txtAppUserChtName} ${f.txtAppUserEngName}`),
+      field('email', f.txtAppEmail),
+      field('行動電話', f.txtMobilePhone),
+      field('辦公室', OFFICES.get(f.txbOffice) ?? f.txbOffice),
+      field('傳真', f.txbOfficeFax === NO_FAX ? '' : f.txbOfficeFax),
+      field('電話', SWITCHBOARDS.get(f.txbOfficeTel) ?? f.txbOfficeTel),
+      field('分機', f.txbExt),
+      field('地址', f.txtAppOfficeAddress),
+      field('英文地址', f.txtAppOfficeEngAddress),
+      field('補充說明', f.txtAppMemo),
+    ];
+  }
+}

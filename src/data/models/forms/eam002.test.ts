@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryLog } from '../../../platform/debug-log';
+import { formXml, rowsOf, sampleDocument } from '../../../testing/forms';
+import { EAM002 } from './eam002';
+
+const base = {
+  SerialNumber: 'M1',
+  robPriority: '速件',
+  labCorp: '博華達',
+  datForm: '2026/12/03',
+  txaSubject: '主旨',
+  txaDesc: '一、說明\n二、說明',
+  txaFor: '敬請 核示',
+};
+
+describe('EAM002', () => {
+  it('shows the sample document, ending with the closing request across the width', () => {
+    const form = EAM002.fromXml(sampleDocument('EAM002'));
+    expect(rowsOf(form.formView())).toEqual([
+      ['檔號', 'EAM00220261203005'],
+      ['簽於', '博華達電子股份有限公司'],
+      ['申請日期', '2026/12/03'],
+      ['速別', '速件'],
+      ['主旨', '擬調整北區倉儲作業時間，請核示。'],
+      [
+        '說明',
+        '一、因應年底出貨高峰，北區倉庫擬自 2026/12/15 起延長作業時間至 21:00。\n二、加班費用預估每月 NT$86,400，由物流部預算支應。',
+      ],
+      '| 敬請 核示',
+    ]);
+    expect(form.attachments.map((a) => a.id)).toEqual(['ATT-EAM002-1']);
+  });
+
+  it('cannot be shown without a required field or with it twice', () => {
+    const { txaFor: _dropped, ...missing } = base;
+    expect(() => EAM002.fromXml(formXml(missing), new MemoryLog())).toThrow();
+    expect(() => EAM002.fromXml(formXml(base, '<labCorp>x</labCorp>'), new MemoryLog())).toThrow();
+  });
+});

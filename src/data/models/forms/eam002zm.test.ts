@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryLog } from '../../../platform/debug-log';
+import { formXml, rowsOf, sampleDocument } from '../../../testing/forms';
+import { EAM002 } from './eam002';
+import { EAM002ZM } from './eam002zm';
+
+const base = {
+  SerialNumber: 'M2',
+  robPriority: '普通件',
+  labCorp: '卓茂',
+  datForm: '2026/12/02',
+  txaSubject: '主旨',
+  txaDesc: '說明',
+  txaFor: '陳請 核示',
+};
+
+describe('EAM002ZM', () => {
+  it('shows the ZM sample document with the same rules', () => {
+    const form = EAM002ZM.fromXml(sampleDocument('EAM002_ZM'));
+    expect(form).toBeInstanceOf(EAM002ZM);
+    expect(rowsOf(form.formView()).at(-1)).toBe('| 陳請 總經理核示');
+    expect(form.attachments.map((a) => a.id)).toEqual(['ATT-EAM002_ZM-1', 'ATT-EAM002_ZM-2']);
+  });
+
+  it('gives the same rows and attachments under both form types', () => {
+    const text = formXml(
+      base,
+      '<Attachment><attachments><attachment id="a1" originalFileName="簽呈.pdf"/></attachments></Attachment>',
+    );
+    const general = EAM002.fromXml(text);
+    const zm = EAM002ZM.fromXml(text);
+    expect(zm.formView()).toEqual(general.formView());
+    expect(zm.attachments).toEqual(general.attachments);
+  });
+
+  it('cannot be shown without a required field', () => {
+    const { SerialNumber: _dropped, ...missing } = base;
+    expect(() => EAM002ZM.fromXml(formXml(missing), new MemoryLog())).toThrow();
+  });
+});

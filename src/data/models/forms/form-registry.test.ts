@@ -1,0 +1,61 @@
+import { readdirSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { MemoryLog } from '../../../platform/debug-log';
+import { formXml, sampleDocument } from '../../../testing/forms';
+import { displayableFormIds } from '../../constants';
+import { emptyFormContent, readForm, registeredFormIds } from './form-registry';
+
+const listsOf = (content: ReturnType<typeof readForm>) =>
+  Object.entries(content)
+    .filter(([name, list]) => name.endsWith('List') && list.length > 0)
+    .map(([name]) => name)
+    .sort();
+
+describe('readForm', () => {
+  it('knows exactly the displayable form ids, and every one has a sample document', () => {
+    expect([...registeredFormIds].sort()).toEqual([...displayableFormIds].sort());
+    const samples = readdirSync(new URL('../../../../fixtures/forms/', import.meta.url)).map((f) =>
+      f.replace(/\.xml$/, ''),
+    );
+    expect(samples.sort()).toEqual([...displayableFormIds].sort());
+  });
+
+  it.each([...displayableFormIds])('shows the sample document of %s', (formId) => {
+    const content = readForm(formId, sampleDocument(formId), new MemoryLog());
+    expect(content.formRows.length).toBeGreaterThan(3);
+    expect(content.attachments.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['FN002', ['feeFN002List']],
+    ['FN001_A2', ['feeFN002List']],
+    ['FN003', ['feeFN003List']],
+    ['FN004', ['grdTrans2List', 'grdTransList']],
+    ['AT010', ['entranceGuardList', 'grdAT010List']],
+    ['AT007', ['entranceGuardList']],
+    ['SA011', ['sa011ItemList']],
+    ['SZZM002', ['feeSzzm002List']],
+    ['aglt110', ['voucherList']],
+    ['AT001A_1', ['requistionZeloList']],
+  ])('%s fills %j', (formId, lists) => {
+    expect(listsOf(readForm(formId, sampleDocument(formId), new MemoryLog()))).toEqual(lists);
+  });
+
+  it('matches ids exactly: unknown or differently cased ids give an empty form, no error', () => {
+    for (const formId of ['fn002', 'XX001', 'APMT420', '']) {
+      expect(readForm(formId, sampleDocument('FN002'))).toEqual(emptyFormContent());
+    }
+  });
+
+  it('reads FN001_A2 as FN002 and EAM002_ZM as EAM002', () => {
+    const document = sampleDocument('FN002');
+    expect(readForm('FN001_A2', document)).toEqual(readForm('FN002', document));
+    const memo = sampleDocument('EAM002_ZM');
+    expect(readForm('EAM002_ZM', memo).formRows).toEqual(readForm('EAM002', memo).formRows);
+  });
+
+  it('throws when the document cannot be shown', () => {
+    expect(() => readForm('IT001A', '<form><broken>')).toThrow();
+    expect(() => readForm('IT001A', formXml({ txtAppNo: 'x' }))).toThrow();
+  });
+});

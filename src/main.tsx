@@ -1,0 +1,62 @@
+import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './theme.css';
+import { MyApp } from './app';
+import type { AppServices } from './app-services';
+import { setBlocObserver } from './bloc/bloc';
+import { errorText, SimpleBlocObserver } from './bloc/simple-bloc-observer';
+import { loadSettings } from './config';
+import { withTimeout } from './data/repositories/http';
+import { UserRepository } from './data/repositories/user-repository';
+import { ZeloRepository } from './data/repositories/zelo-repository';
+import { LocalStorage } from './data/services/local-storage';
+import { Messaging } from './firebase/messaging';
+import { createDevice } from './platform/create-device';
+import { consoleLog } from './platform/debug-log';
+import { SettingsErrorPage } from './screens/settings-error-page';
+
+/** A service that never answers becomes an error instead of an endless spinner. */
+const requestTimeoutMs = 30_000;
+
+async function main() {
+  const root = createRoot(document.getElementById('root')!);
+  setupIonicReact();
+  const log = consoleLog;
+  setBlocObserver(new SimpleBlocObserver(log));
+
+  let settings: Awaited<ReturnType<typeof loadSettings>>;
+  try {
+    settings = await loadSettings(fetch.bind(window), 'config.json', window.location.origin);
+  } catch (error) {
+    root.render(<SettingsErrorPage reason={errorText(error)} />);
+    return;
+  }
+
+  const device = createDevice({ log, pushSettings: settings.push });
+  const storage = new LocalStorage({ preferences: device.preferences, secure: device.secureStore });
+  const messaging = new Messaging(device.push, device.badge, storage, log);
+  const newClient = () => withTimeout(fetch.bind(window), requestTimeoutMs);
+  const userRepository = new UserRepository(newClient(), settings.serviceBaseUrl, storage, messaging);
+  const zeloRepository = new ZeloRepository(newClient(), settings.serviceBaseUrl, storage);
+  messaging
+    .configureFirebaseMessaging()
+    .catch((error) => log.debug(`Push set-up failed : ${errorText(error)}`));
+  messaging.clearBadgeCount().catch((error) => log.debug(`Badge clearing failed : ${errorText(error)}`));
+
+  const services: AppServices = {
+    settings,
+    device,
+    storage,
+    messaging,
+    userRepository,
+    zeloRepository,
+    createZeloRepository: () => new ZeloRepository(newClient(), settings.serviceBaseUrl, storage),
+  };
+  root.render(<MyApp services={services} />);
+}
+
+void main();

@@ -1,0 +1,58 @@
+import { Capacitor } from '@capacitor/core';
+import type { DebugLog } from './debug-log';
+import type { Device } from './device';
+import { NativeBadge } from './native/native-badge';
+import { NativeFiles } from './native/native-files';
+import { NativeKeyboard } from './native/native-keyboard';
+import { NativeLifecycle } from './native/native-lifecycle';
+import { NativePreferenceStore } from './native/native-preference-store';
+import { NativePushMessaging } from './native/native-push-messaging';
+import { NativeSecureStore } from './native/native-secure-store';
+import { NativeUrlLauncher } from './native/native-url-launcher';
+import { WebDatabase } from './web/indexed-db';
+import { WebBadge } from './web/web-badge';
+import { WebFiles } from './web/web-files';
+import { WebKeyboard } from './web/web-keyboard';
+import { WebLifecycle } from './web/web-lifecycle';
+import { WebPreferenceStore } from './web/web-preference-store';
+import { WebPushMessaging } from './web/web-push-messaging';
+import { WebSecureStore } from './web/web-secure-store';
+import { WebUrlLauncher } from './web/web-url-launcher';
+
+export interface DeviceOptions {
+  log: DebugLog;
+  /**
+   * The web push settings of the configuration. Unused for now: the web messaging SDK is not part of
+   * the build, so push messages stay off in the browser; native shells read their own configuration.
+   */
+  pushSettings?: unknown;
+}
+
+/** The device services of this platform: the native plugins in the app shells, the browser's own APIs on the web. */
+export function createDevice({ log }: DeviceOptions): Device {
+  if (Capacitor.isNativePlatform()) {
+    return {
+      preferences: new NativePreferenceStore(),
+      secureStore: new NativeSecureStore(),
+      push: new NativePushMessaging(log),
+      badge: new NativeBadge(),
+      lifecycle: new NativeLifecycle(),
+      keyboard: new NativeKeyboard(),
+      urlLauncher: new NativeUrlLauncher(),
+      files: new NativeFiles(),
+      log,
+    };
+  }
+  const database = new WebDatabase();
+  return {
+    preferences: new WebPreferenceStore(database),
+    secureStore: new WebSecureStore(database),
+    push: new WebPushMessaging(log),
+    badge: new WebBadge(),
+    lifecycle: new WebLifecycle(),
+    keyboard: new WebKeyboard(),
+    urlLauncher: new WebUrlLauncher(),
+    files: new WebFiles(),
+    log,
+  };
+}

@@ -1,0 +1,32 @@
+import { Capacitor } from '@capacitor/core';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { FileOpener } from '@capacitor-community/file-opener';
+import type { Files } from '../files';
+import { assertPlainFileName } from '../web/file-name';
+
+/** Files in the documents directory (@capacitor/filesystem), opened with the system viewer (file-opener). */
+export class NativeFiles implements Files {
+  /** Only Android has a storage permission for the documents directory; it is asked for once when not yet granted. */
+  async requestStoragePermission(): Promise<boolean> {
+    if (Capacitor.getPlatform() !== 'android') return true;
+    try {
+      if ((await Filesystem.checkPermissions()).publicStorage === 'granted') return true;
+      return (await Filesystem.requestPermissions()).publicStorage === 'granted';
+    } catch {
+      return false;
+    }
+  }
+
+  /** A plain GET without the service's bearer header; an existing file of the same name is replaced. */
+  async download(url: string, fileName: string): Promise<string> {
+    assertPlainFileName(fileName);
+    const target = { path: fileName, directory: Directory.Documents };
+    const result = await Filesystem.downloadFile({ url, ...target, recursive: true });
+    return result.path ?? (await Filesystem.getUri(target)).uri;
+  }
+
+  /** The viewer is chosen by the system from the file's extension. */
+  async open(path: string): Promise<void> {
+    await FileOpener.open({ filePath: path, openWithDefault: true });
+  }
+}

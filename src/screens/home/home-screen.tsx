@@ -1,0 +1,113 @@
+import {
+  IonAlert,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonRefresher,
+  IonRefresherContent,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { useAppServices } from '../../app-services';
+import { errorText } from '../../bloc/simple-bloc-observer';
+import { useAuthenticationBloc } from '../../blocs/authentication/authentication-context';
+import {
+  AuthenticationLoggedIn,
+  AuthenticationLoggedOut,
+} from '../../blocs/authentication/authentication-event';
+import type { AuthenticationSuccess } from '../../blocs/authentication/authentication-state';
+import { appVersion } from '../../config';
+import { WorkItemCategory } from '../../data/models/detaillist/work-item';
+import { useNavigation } from '../../navigation';
+import { UpdateRequiredAlert } from '../login/login-screen';
+import { openUrl } from '../open-url';
+import { HomeGridView } from './form-grid-view';
+import { FormListScreen } from './form-list-screen';
+import { homeCounts } from './home-counts';
+
+const LISTS = [
+  { title: '待簽核表單', category: WorkItemCategory.pending },
+  { title: '已發起表單', category: WorkItemCategory.created },
+  { title: '已處理表單', category: WorkItemCategory.finished },
+] as const;
+
+export function HomeScreen({ state }: { state: AuthenticationSuccess }) {
+  const authenticationBloc = useAuthenticationBloc();
+  const { storage, userRepository, settings, device } = useAppServices();
+  const navigation = useNavigation();
+  const [confirmLogout, setConfirmLogout] = useState(false);
+  const [updateRequired, setUpdateRequired] = useState(false);
+  const counts = homeCounts(state);
+
+  const refresh = async () => authenticationBloc.add(new AuthenticationLoggedIn(await storage.getToken()));
+
+  useEffect(() => {
+    const handle = device.lifecycle.onResume(async () => {
+      try {
+        if (await userRepository.shouldUpdateAppVersion()) setUpdateRequired(true);
+        else await refresh();
+      } catch (error) {
+        device.log.debug(`Version check on resume failed : ${errorText(error)}`);
+      }
+    });
+    return () => handle.remove();
+  });
+
+  const tap = (index: number) => {
+    const list = LISTS[index];
+    if (list) {
+      void navigation.push(() => (
+        <FormListScreen title={list.title} category={list.category} repository={state.repository} />
+      ));
+    } else {
+      void openUrl(device, index === 3 ? settings.portalUrls.ZM : settings.portalUrls.JT);
+    }
+  };
+
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonTitle>主頁</IonTitle>
+          <IonButtons slot="end">
+            <IonButton aria-label="登出" onClick={() => setConfirmLogout(true)}>
+              <img className="toolbar-picture" src="assets/images/logout.png" alt="" />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="home-content">
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={async (event) => {
+            event.detail.complete();
+            await refresh();
+          }}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+        <h2 className="home-heading">電子表單</h2>
+        <div className="home-grid">
+          {counts.map((_count, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the five tiles are fixed
+            <HomeGridView key={index} index={index} counts={counts} onTap={() => tap(index)} />
+          ))}
+        </div>
+      </IonContent>
+      <IonFooter className="home-caption">Brevalto_v{appVersion}</IonFooter>
+      <IonAlert
+        isOpen={confirmLogout}
+        header="確定登出系統嗎"
+        onDidDismiss={() => setConfirmLogout(false)}
+        buttons={[
+          { text: '取消', role: 'cancel' },
+          { text: '確認', handler: () => authenticationBloc.add(new AuthenticationLoggedOut()) },
+        ]}
+      />
+      <UpdateRequiredAlert isOpen={updateRequired} />
+    </>
+  );
+}

@@ -1,0 +1,137 @@
+import { IonButton, IonCheckbox, IonFooter, IonInput, IonToast } from '@ionic/react';
+import { type FormEvent, useEffect, useRef, useState } from 'react';
+import { useAppServices } from '../../app-services';
+import { useBloc, useBlocListener, useBlocState } from '../../bloc/react';
+import { LoginButtonPressed, LoginFetchLocalData } from '../../blocs/login/login-event';
+import { LoginAccountPasswordLoaded, LoginFailure } from '../../blocs/login/login-state';
+import { appVersion } from '../../config';
+import { LoadingScreen } from '../loading-screen';
+import { LoginBlocContext } from './login-screen';
+
+const reloadAfterFailureMs = 5000;
+
+interface FieldErrors {
+  account?: string;
+  password?: string;
+}
+
+export function validateLogin(account: string, password: string): FieldErrors {
+  const errors: FieldErrors = {};
+  if (account.trim() === '') errors.account = '請輸入帳號';
+  if (password.trim() === '') errors.password = '請輸入密碼';
+  return errors;
+}
+
+export function LoginForm() {
+  const bloc = useBloc(LoginBlocContext);
+  const state = useBlocState(bloc);
+  const { device } = useAppServices();
+  const [remember, setRemember] = useState(true);
+  const [editing, setEditing] = useState(device.keyboard.isVisible());
+  const [account, setAccount] = useState('');
+  const [password, setPassword] = useState('');
+  const [errors, setErrors] = useState<FieldErrors>({});
+  const [failureShown, setFailureShown] = useState(false);
+  const reloadTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+
+  // Once the keyboard has been shown, typed text is never overwritten by a reload.
+  useEffect(() => {
+    const handle = device.keyboard.onVisibilityChange((visible) => {
+      if (visible) setEditing(true);
+    });
+    return () => handle.remove();
+  }, [device]);
+  useEffect(() => () => clearTimeout(reloadTimer.current), []);
+
+  const loaded = state instanceof LoginAccountPasswordLoaded ? state.accountPassword : undefined;
+  useEffect(() => {
+    if (loaded && !editing) {
+      setAccount(loaded.account);
+      setPassword(loaded.password);
+    }
+  }, [loaded, editing]);
+
+  useBlocListener(bloc, (next) => {
+    if (!(next instanceof LoginFailure)) return;
+    setFailureShown(true);
+    clearTimeout(reloadTimer.current);
+    reloadTimer.current = setTimeout(() => bloc.add(new LoginFetchLocalData()), reloadAfterFailureMs);
+  });
+
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    const found = validateLogin(account, password);
+    setErrors(found);
+    if (found.account || found.password) return;
+    bloc.add(new LoginButtonPressed(account.trim(), password, remember));
+  };
+
+  const toast = (
+    <IonToast
+      isOpen={failureShown}
+      onDidDismiss={() => setFailureShown(false)}
+      message="帳號密碼錯誤"
+      color="danger"
+      position="bottom"
+      duration={4000}
+      buttons={[{ text: '知道了', role: 'cancel' }]}
+    />
+  );
+
+  if (!loaded) {
+    return (
+      <>
+        <LoadingScreen />
+        {toast}
+      </>
+    );
+  }
+
+  return (
+    <div className="login-layout">
+      <form className="login-form" onSubmit={submit} noValidate>
+        <img className="login-logo" src="assets/images/logo.png" alt="" />
+        <h1 className="login-title">Quorvia</h1>
+        <IonInput
+          className={`login-input ${errors.account ? 'ion-invalid ion-touched' : ''}`}
+          label="帳號"
+          labelPlacement="floating"
+          fill="solid"
+          autocorrect={false}
+          autocapitalize="off"
+          autocomplete="username"
+          value={account}
+          errorText={errors.account}
+          onIonInput={(event) => setAccount(String(event.detail.value ?? ''))}
+          onIonFocus={() => setEditing(true)}
+        />
+        <IonInput
+          className={`login-input ${errors.password ? 'ion-invalid ion-touched' : ''}`}
+          label="密碼"
+          labelPlacement="floating"
+          fill="solid"
+          type="password"
+          autocomplete="current-password"
+          value={password}
+          errorText={errors.password}
+          onIonInput={(event) => setPassword(String(event.detail.value ?? ''))}
+          onIonFocus={() => setEditing(true)}
+        />
+        <IonCheckbox
+          className="login-remember"
+          labelPlacement="end"
+          justify="start"
+          checked={remember}
+          onIonChange={(event) => setRemember(event.detail.checked)}
+        >
+          記住帳號
+        </IonCheckbox>
+        <IonButton className="login-button" type="submit" expand="block" size="large">
+          登入
+        </IonButton>
+      </form>
+      <IonFooter className="login-version">版本：{appVersion}</IonFooter>
+      {toast}
+    </div>
+  );
+}
