@@ -132,7 +132,7 @@ export class FormlistBloc extends Bloc<FormlistEvent, FormlistState> {
     for (const [index, item] of event.workItems.entries()) {
       if (index > 0) await this.wait(signOffPauseMs);
       // A closed list has no one to report to: sign off nothing more unseen.
-      
+      if (this.isClosed) return;
       emit(new FormlistLoading());
       const message = await this.outcome('sign off', item, () =>
         this.zeloRepository.approve(item.legal, item.id, item.workItemOID),

@@ -1,0 +1,109 @@
+import { execSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { buildServer, type DemoServerOptions } from '../server/app';
+
+const dist = fileURLToPath(new URL('../dist', import.meta.url));
+
+/** Chromium from the CHROMIUM_PATH setting or from PATH; never downloaded. */
+export function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const path = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+      if (path) return path;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+export interface AppSession {
+  page: Page;
+  origin: string;
+  /** Changes the service's faults at run time. */
+  setFaults(faults: Record<string, unknown>): Promise<void>;
+  /** Calls made to the fake device services of the page. */
+  close(): Promise<void>;
+}
+
+let browser: Browser | undefined;
+let profile: string | undefined;
+
+async function sharedBrowser(): Promise<Browser> {
+  if (!browser) {
+    if (!existsSync(join(dist, 'index.html'))) throw new Error('dist/ is missing: run "npm run build" first');
+    profile = mkdtempSync(join(tmpdir(), 'quorvia-e2e-'));
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--disable-quic',
+      ],
+    });
+  }
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = undefined;
+  if (profile) rmSync(profile, { recursive: true, force: true });
+}
+
+/** A fresh demo service serving the built app, and a phone-sized page on it. */
+export async function openApp(options: DemoServerOptions = {}, context?: BrowserContext): Promise<AppSession> {
+  const server = buildServer({ staticDir: dist, ...options });
+  const origin = await server.listen({ host: '127.0.0.1', port: 0 });
+  const ownContext =
+    context ??
+    (await (await sharedBrowser()).newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-TW',
+    }));
+  const page = await ownContext.newPage();
+  page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
+  await page.goto(`${origin}/`);
+  return {
+    page,
+    origin,
+    async setFaults(faults) {
+      await fetch(`${origin}/__demo/faults`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(faults),
+      });
+    },
+    async close() {
+      await page.close();
+      if (!context) await ownContext.close();
+      await server.close();
+    },
+  };
+}
+
+/** Signs in through the login form. */
+export async function logIn(page: Page, account = 'demo', password = 'demo1234'): Promise<void> {
+  await page.getByLabel('帳號').fill(account);
+  await page.getByLabel('密碼').fill(password);
+  await page.getByRole('button', { name: '登入' }).click();
+}
+
+/** Waits for overlay animations before a screenshot. */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `test-results/${name}.png` });
+}
