@@ -1,11 +1,22 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
+/** The UI toolkit's modules only define components; marking them pure lets unused ones drop out. */
+const sideEffectFree = (id: string) => /node_modules\/@ionic\/(core|react)\/.*\.js$/.test(id);
+
 export default defineConfig({
   plugins: [react()],
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1200,
+    rolldownOptions: {
+      treeshake: { moduleSideEffects: (id: string) => !sideEffectFree(id) },
+    },
   },
-  server: { host: '127.0.0.1', port: 5173 },
+  server: {
+    host: '127.0.0.1',
+    port: 5173,
+    // `npm run dev` talks to the demo service started by `npm run serve`.
+    proxy: { '/edp': 'http://127.0.0.1:8100', '/__demo': 'http://127.0.0.1:8100' },
+  },
 });

@@ -62,12 +62,17 @@ export async function closeBrowser(): Promise<void> {
 }
 
 /** A fresh demo service serving the built app, and a phone-sized page on it. */
-export async function openApp(options: DemoServerOptions = {}, context?: BrowserContext): Promise<AppSession> {
+export async function openApp(
+  options: DemoServerOptions = {},
+  context?: BrowserContext,
+): Promise<AppSession> {
   const server = buildServer({ staticDir: dist, ...options });
   const origin = await server.listen({ host: '127.0.0.1', port: 0 });
   const ownContext =
     context ??
-    (await (await sharedBrowser()).newContext({
+    (await (
+      await sharedBrowser()
+    ).newContext({
       viewport: { width: 390, height: 844 },
       deviceScaleFactor: 2,
       isMobile: true,
@@ -76,6 +81,9 @@ export async function openApp(options: DemoServerOptions = {}, context?: Browser
     }));
   const page = await ownContext.newPage();
   page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') console.error(`console error: ${message.text()}`);
+  });
   await page.goto(`${origin}/`);
   return {
     page,

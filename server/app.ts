@@ -3,7 +3,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { contentDisposition, generateFile } from './files';
 import type { DemoUser, ListKind } from './seed';
 import { serviceTime } from './seed';
-import { serveStatic } from './static-files';
+import { contentSecurityPolicy, serveStatic } from './static-files';
 import { DemoStore } from './store';
 
 export const BASE_PATH = '/edp/api/1.0';
@@ -128,6 +128,7 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
   const users = new WeakMap<FastifyRequest, DemoUser>();
   const started = new WeakMap<FastifyRequest, number>();
   let faults: Faults = options.faults ?? {};
+  const policy = options.staticDir === undefined ? '' : contentSecurityPolicy(options.staticDir);
 
   // Fastify's own logger would print headers and bodies on errors; one plain line per request is enough.
   const app = Fastify({ logger: false });
@@ -295,7 +296,12 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
     const path = pathOf(request.url);
     const isApi = path.startsWith(`${BASE_PATH}/`) || path.startsWith('/__demo/');
     const isRead = request.method === 'GET' || request.method === 'HEAD';
-    if (!isApi && isRead && options.staticDir !== undefined && serveStatic(options.staticDir, path, reply))
+    if (
+      !isApi &&
+      isRead &&
+      options.staticDir !== undefined &&
+      serveStatic(options.staticDir, path, reply, policy)
+    )
       return;
     reply.code(404).send({ message: 'Not Found' });
   });

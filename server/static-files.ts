@@ -1,4 +1,4 @@
-import { createReadStream, statSync } from 'node:fs';
+import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { extname, resolve, sep } from 'node:path';
 import type { FastifyReply } from 'fastify';
 
@@ -47,10 +47,36 @@ export function fileInRoot(root: string, urlPath: string): string | undefined {
 }
 
 /**
+ * The page may talk only to its own origin and the service named in its config.json; inline styles are
+ * needed by the UI toolkit, opened attachments are blob: documents.
+ */
+export function contentSecurityPolicy(root: string): string {
+  let service = '';
+  try {
+    const base = JSON.parse(readFileSync(resolve(root, 'config.json'), 'utf8')).serviceBaseUrl;
+    if (typeof base === 'string' && base !== '') service = ` ${new URL(base).origin}`;
+  } catch {
+    // No or unreadable settings: the app shows its own error page, served from this origin.
+  }
+  return [
+    "default-src 'self'",
+    `connect-src 'self'${service}`,
+    "img-src 'self' data: blob:",
+    "style-src 'self' 'unsafe-inline'",
+    "font-src 'self' data:",
+    "object-src 'self' blob:",
+    "frame-src 'self' blob:",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+/**
  * Serves the built app: its files as they are, and index.html for any other path that does not look like a
  * file, so that reloading a deep link still starts the app. Answers false when nothing fits.
  */
-export function serveStatic(root: string, urlPath: string, reply: FastifyReply): boolean {
+export function serveStatic(root: string, urlPath: string, reply: FastifyReply, policy: string): boolean {
   const path = urlPath === '/' ? '/index.html' : urlPath;
   let file = fileInRoot(root, path);
   if (file === undefined && (extname(path) === '' || extname(path) === '.html')) {
@@ -64,6 +90,7 @@ export function serveStatic(root: string, urlPath: string, reply: FastifyReply):
     .header('Content-Type', type)
     .header('Cache-Control', immutable ? 'public, max-age=31536000, immutable' : 'no-cache')
     .header('X-Content-Type-Options', 'nosniff')
+    .header('Content-Security-Policy', policy)
     .send(createReadStream(file));
   return true;
 }

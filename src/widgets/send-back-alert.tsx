@@ -17,7 +17,9 @@ export function SendBackAlert({ isOpen, onSend, onClosed }: SendBackAlertProps) 
       cssClass="send-back-alert"
       backdropDismiss={false}
       header="退回申請人"
-      inputs={[{ name: 'comment', type: 'textarea', placeholder: '請輸入退回原因', attributes: { autofocus: true } }]}
+      inputs={[
+        { name: 'comment', type: 'textarea', placeholder: '請輸入退回原因', attributes: { autofocus: true } },
+      ]}
       buttons={[
         { text: '關閉', role: 'cancel', cssClass: 'send-back-close' },
         {

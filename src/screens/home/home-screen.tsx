@@ -71,7 +71,7 @@ export function HomeScreen({ state }: { state: AuthenticationSuccess }) {
     <>
       <IonHeader>
         <IonToolbar color="primary">
-          <IonTitle className="ion-text-center">主頁</IonTitle>
+          <IonTitle>主頁</IonTitle>
           <IonButtons slot="end">
             <IonButton aria-label="登出" onClick={() => setConfirmLogout(true)}>
               <img className="toolbar-picture" src="assets/images/logout.png" alt="" />

@@ -1,0 +1,104 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { UserRepository } from '../../data/repositories/user-repository';
+import { ZeloRepository } from '../../data/repositories/zelo-repository';
+import { fakeDeviceGraph } from '../../testing/app-graph';
+import { statesOf } from '../../testing/blocs';
+import { type Reply, startTestServer } from '../../testing/http-server';
+import { AuthenticationBloc } from '../authentication/authentication-bloc';
+import { LoginBloc } from './login-bloc';
+import { LoginButtonPressed, LoginFetchLocalData } from './login-event';
+
+const LOGIN = '/edp/api/1.0/accounts/login';
+const VERSION = '/edp/api/1.0/util/getAPPVersion';
+const version = (keyValue: string): Reply => ({ body: { data: [{ keyValue }] } });
+
+describe('LoginBloc', () => {
+  let server: Awaited<ReturnType<typeof startTestServer>>;
+  let graph: ReturnType<typeof fakeDeviceGraph>;
+  let authentication: AuthenticationBloc;
+  let bloc: LoginBloc;
+
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    server.requests.length = 0;
+    server.routes[VERSION] = () => version('1.13.0');
+    server.routes[LOGIN] = (request) =>
+      JSON.parse(request.body)[1] === ' pw '
+        ? { body: { data: { access_token: 'tok' } } }
+        : { status: 401, body: {} };
+    server.routes['/edp/api/1.0/zelo/searchUserWorkItems'] = () => ({ body: { data: [] } });
+    graph = fakeDeviceGraph();
+    const users = new UserRepository(fetch, server.baseUrl, graph.storage, graph.messaging);
+    authentication = new AuthenticationBloc(
+      new ZeloRepository(fetch, server.baseUrl, graph.storage),
+      users,
+      graph.storage,
+      graph.log,
+    );
+    bloc = new LoginBloc(authentication, users, graph.log, { updateDialogDelayMs: 0 });
+  });
+
+  it('loads the remembered credentials when no update is needed', async () => {
+    await graph.storage.storeAccount('amy');
+    await graph.storage.storePassword('secret');
+    expect(await statesOf(bloc, () => bloc.add(new LoginFetchLocalData()))).toEqual([
+      'LoginInProgress',
+      'LoginAccountPasswordLoaded(AccountPassword(account: amy))',
+    ]);
+  });
+
+  it.each([
+    ['a newer version blocks the login', version('1.14.0'), 'LoginShouldUpdateApp'],
+    [
+      'a failing version check shows the form',
+      { body: 'x', raw: true } as Reply,
+      'LoginAccountPasswordLoaded(AccountPassword(account: ))',
+    ],
+    [
+      'another status shows the form',
+      { status: 503, body: {} } as Reply,
+      'LoginAccountPasswordLoaded(AccountPassword(account: ))',
+    ],
+  ])('%s', async (_name, reply, last) => {
+    server.routes[VERSION] = () => reply;
+    expect(await statesOf(bloc, () => bloc.add(new LoginFetchLocalData()))).toEqual([
+      'LoginInProgress',
+      last,
+    ]);
+  });
+
+  it('hands the token to the authentication machine and sends the password as typed', async () => {
+    const authStates = statesOf(authentication, () => {});
+    expect(await statesOf(bloc, () => bloc.add(new LoginButtonPressed('amy', ' pw ', true)))).toEqual([
+      'LoginInProgress',
+      'LoginInitial',
+    ]);
+    expect(await authStates).toEqual([
+      'AuthenticationInProgress',
+      'AuthenticationSuccess(formItems: 0, zmItems: 0, jtItems: 0)',
+    ]);
+    expect(JSON.parse(server.requests.find((r) => r.url === LOGIN)!.body)).toEqual(['brevalto\\amy', ' pw ']);
+    expect(graph.log.lines.join('\n')).not.toContain(' pw ');
+  });
+
+  it('reports a refused login and still tells the authentication machine', async () => {
+    const authStates = statesOf(authentication, () => {});
+    expect(await statesOf(bloc, () => bloc.add(new LoginButtonPressed('amy', 'wrong', true)))).toEqual([
+      'LoginInProgress',
+      'LoginFailure(failed to authentication)',
+    ]);
+    expect(await authStates).toEqual(['AuthenticationInProgress', 'AuthenticationFailure']);
+  });
+
+  it('reports an error without telling the authentication machine', async () => {
+    server.routes[LOGIN] = () => 'drop';
+    const authStates = statesOf(authentication, () => {});
+    const states = await statesOf(bloc, () => bloc.add(new LoginButtonPressed('amy', 'x', false)));
+    expect(states[0]).toBe('LoginInProgress');
+    expect(states[1]).toMatch(/^LoginFailure\(TypeError: fetch failed\)$/);
+    expect(await authStates).toEqual([]);
+  });
+});

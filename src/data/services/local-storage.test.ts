@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryPreferenceStore } from '../../platform/preference-store';
+import { MemorySecureStore } from '../../platform/secure-store';
+import { LocalStorage } from './local-storage';
+
+describe('LocalStorage', () => {
+  it('answers defaults when fresh, and forgets deleted credentials', async () => {
+    const storage = new LocalStorage({
+      preferences: new MemoryPreferenceStore(),
+      secure: new MemorySecureStore(),
+    });
+    expect([await storage.getAccount(), await storage.getPassword(), await storage.getToken()]).toEqual([
+      '',
+      '',
+      '',
+    ]);
+    expect(await storage.getUnreadMsgCount()).toBe(0);
+    await storage.storeAccount('amy');
+    await storage.storePassword('pw');
+    await storage.deleteAccount();
+    await storage.deletePassword();
+    expect([await storage.getAccount(), await storage.getPassword()]).toEqual(['', '']);
+  });
+
+  it('keeps secrets only in the secure store, shared by every instance', async () => {
+    const stores = { preferences: new MemoryPreferenceStore(), secure: new MemorySecureStore() };
+    await new LocalStorage(stores).storePassword('pw');
+    await new LocalStorage(stores).storeToken('tok');
+    await new LocalStorage(stores).storeUnreadMsgCount(4);
+    expect([...stores.preferences.values.keys()]).toEqual(['unreadMsgCount']);
+    expect(await new LocalStorage(stores).getToken()).toBe('tok');
+    expect(await new LocalStorage(stores).getUnreadMsgCount()).toBe(4);
+  });
+});
