@@ -242,7 +242,7 @@ function smoothAlong(
 function removeDither({ width, height, pixels }: Bitmap, radius = 8, tolerance = 4, passes = 2): Bitmap {
   const count = width * height;
   const alpha = new Uint8Array(count);
-  let colour = new Float32Array(count * 3);
+  let colour: Float32Array = new Float32Array(count * 3);
   for (let p = 0; p < count; p++) {
     alpha[p] = pixels[p * 4 + 3]!;
     for (let c = 0; c < 3; c++) colour[p * 3 + c] = pixels[p * 4 + c]!;

@@ -35,6 +35,8 @@ export abstract class Bloc<E extends BlocValue, S extends BlocValue> {
   private closed = false;
   private readonly handlers = new Map<EventConstructor<E>, Handler<E, S>>();
   private readonly listeners = new Set<(state: S) => void>();
+  private running = 0;
+  private idleWaiters: (() => void)[] = [];
 
   protected constructor(initial: S) {
     this.current = initial;
@@ -67,7 +69,10 @@ export abstract class Bloc<E extends BlocValue, S extends BlocValue> {
     const emit: Emitter<S> = (next) => this.emit(event, next);
     try {
       const done = handler(event, emit);
-      if (done instanceof Promise) done.catch((error: unknown) => this.reportError(error));
+      if (done instanceof Promise) {
+        this.running++;
+        done.catch((error: unknown) => this.reportError(error)).finally(() => this.handlerDone());
+      }
     } catch (error) {
       this.reportError(error);
     }
@@ -79,9 +84,23 @@ export abstract class Bloc<E extends BlocValue, S extends BlocValue> {
     return () => this.listeners.delete(listener);
   }
 
+  /** Resolves once no handler is running (at once when none is). */
+  settled(): Promise<void> {
+    if (this.running === 0) return Promise.resolve();
+    return new Promise((resolve) => this.idleWaiters.push(resolve));
+  }
+
   close(): void {
     this.closed = true;
     this.listeners.clear();
+  }
+
+  private handlerDone(): void {
+    this.running--;
+    if (this.running > 0) return;
+    const waiters = this.idleWaiters;
+    this.idleWaiters = [];
+    for (const resolve of waiters) resolve();
   }
 
   private findHandler(event: E): Handler<E, S> | undefined {

@@ -2,10 +2,20 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { FormRow } from '../data/models/form-row';
 import { RowType } from '../data/models/form-row';
+import { FormDocument } from '../data/xml/form-document';
 
 /** The sample document of a form id, as the demo service serves it. */
 export function sampleDocument(formId: string): string {
   return readFileSync(fileURLToPath(new URL(`../../fixtures/forms/${formId}.xml`, import.meta.url)), 'utf8');
+}
+
+/** Every field of a form's sample document, by element name: its top-level elements but the attachments. */
+export function sampleFields(formId: string): Record<string, string> {
+  return Object.fromEntries(
+    FormDocument.parse(sampleDocument(formId))
+      .root.children.filter((element) => element.name !== 'Attachment')
+      .map((element) => [element.name, element.text]),
+  );
 }
 
 const escapeText = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { UserRepository } from '../../data/repositories/user-repository';
 import { ZeloRepository } from '../../data/repositories/zelo-repository';
 import { fakeDeviceGraph } from '../../testing/app-graph';
-import { statesOf } from '../../testing/blocs';
+import { recordStates, statesOf } from '../../testing/blocs';
 import { type Reply, startTestServer } from '../../testing/http-server';
 import { AuthenticationBloc } from '../authentication/authentication-bloc';
 import { LoginBloc } from './login-bloc';
@@ -71,12 +71,13 @@ describe('LoginBloc', () => {
   });
 
   it('hands the token to the authentication machine and sends the password as typed', async () => {
-    const authStates = statesOf(authentication, () => {});
+    const authStates = recordStates(authentication);
     expect(await statesOf(bloc, () => bloc.add(new LoginButtonPressed('amy', ' pw ', true)))).toEqual([
       'LoginInProgress',
       'LoginInitial',
     ]);
-    expect(await authStates).toEqual([
+    await authentication.settled();
+    expect(authStates).toEqual([
       'AuthenticationInProgress',
       'AuthenticationSuccess(formItems: 0, zmItems: 0, jtItems: 0)',
     ]);
@@ -85,20 +86,22 @@ describe('LoginBloc', () => {
   });
 
   it('reports a refused login and still tells the authentication machine', async () => {
-    const authStates = statesOf(authentication, () => {});
+    const authStates = recordStates(authentication);
     expect(await statesOf(bloc, () => bloc.add(new LoginButtonPressed('amy', 'wrong', true)))).toEqual([
       'LoginInProgress',
       'LoginFailure(failed to authentication)',
     ]);
-    expect(await authStates).toEqual(['AuthenticationInProgress', 'AuthenticationFailure']);
+    await authentication.settled();
+    expect(authStates).toEqual(['AuthenticationInProgress', 'AuthenticationFailure']);
   });
 
   it('reports an error without telling the authentication machine', async () => {
     server.routes[LOGIN] = () => 'drop';
-    const authStates = statesOf(authentication, () => {});
+    const authStates = recordStates(authentication);
     const states = await statesOf(bloc, () => bloc.add(new LoginButtonPressed('amy', 'x', false)));
     expect(states[0]).toBe('LoginInProgress');
     expect(states[1]).toMatch(/^LoginFailure\(TypeError: fetch failed\)$/);
-    expect(await authStates).toEqual([]);
+    await authentication.settled();
+    expect(authStates).toEqual([]);
   });
 });
