@@ -51,6 +51,27 @@ describe('FormDocument reading rules', () => {
     expect(() => d.ifPresent('x', '0')).toThrow();
   });
 
+  it.each([
+    ['decodes the one element', '<x>1</x>', 'one', []],
+    ['decodes an empty element', '<x/>', '?', []],
+    [
+      'leaves a missing element empty',
+      '<y>1</y>',
+      '',
+      ['parse x error : FieldNotFoundError: expected one <x>, found 0'],
+    ],
+    [
+      'leaves a repeated element empty',
+      '<x>1</x><x>1</x>',
+      '',
+      ['parse x error : FieldNotFoundError: expected one <x>, found 2'],
+    ],
+  ])('an optional code field %s', (_name, body, shown, lines) => {
+    const { doc: d, log } = doc(body);
+    expect(d.optionalCode('x', 'parse x error : ', (code) => (code === '1' ? 'one' : '?'))).toBe(shown);
+    expect(log.lines).toEqual(lines);
+  });
+
   it('reads attributes of the single or the first element', () => {
     const { doc: d } = doc('<a label="L"/><b k="1"/><b k="2"/>');
     expect(d.attribute('a', 'label')).toBe('L');

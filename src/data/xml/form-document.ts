@@ -139,6 +139,16 @@ export class FormDocument {
     }
   }
 
+  /**
+   * As `optional`, with the text turned by `decode` when the one element was read; a missing or repeated
+   * element stays "" (with its log line) rather than decoding the empty text.
+   */
+  optionalCode(name: string, logText: string, decode: (code: string) => string): string {
+    const readable = this.all(name).length === 1;
+    const text = this.optional(name, logText);
+    return readable ? decode(text) : text;
+  }
+
   /** Read as required when at least one element exists; otherwise `fallback`. */
   ifPresent(name: string, fallback: string): string {
     return this.all(name).length === 0 ? fallback : this.required(name);

@@ -1,8 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { FileOpener } from '@capacitor-community/file-opener';
+import { assertPlainFileName } from '../file-name';
 import type { Files } from '../files';
-import { assertPlainFileName } from '../web/file-name';
 
 /** Files in the documents directory (@capacitor/filesystem), opened with the system viewer (file-opener). */
 export class NativeFiles implements Files {

@@ -1,6 +1,6 @@
 import { Preferences } from '@capacitor/preferences';
 import type { PreferenceStore } from '../preference-store';
-import { formatStoredInt, parseStoredInt } from '../web/stored-int';
+import { formatStoredInt, parseStoredInt } from '../stored-int';
 
 /** @capacitor/preferences (SharedPreferences, UserDefaults); integers are kept as decimal text. */
 export class NativePreferenceStore implements PreferenceStore {

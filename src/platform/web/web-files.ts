@@ -1,5 +1,5 @@
+import { assertPlainFileName } from '../file-name';
 import type { Files } from '../files';
-import { assertPlainFileName } from './file-name';
 
 const documentsFolder = 'documents';
 const pathPrefix = `${documentsFolder}/`;

@@ -1,6 +1,6 @@
 import type { PreferenceStore } from '../preference-store';
+import { formatStoredInt, parseStoredInt } from '../stored-int';
 import type { WebDatabase } from './indexed-db';
-import { formatStoredInt, parseStoredInt } from './stored-int';
 
 /**
  * Preferences in the IndexedDB store "preferences", shared with the service worker. Nothing is cached,

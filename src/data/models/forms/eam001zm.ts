@@ -2,7 +2,13 @@ import type { DebugLog } from '../../../platform/debug-log';
 import { FormDocument } from '../../xml/form-document';
 import type { Attachment } from '../detaillist/attachment';
 import type { FormRow } from '../form-row';
-import { CONTRACT, readSealUseFields, type SealUseVariant, sealUseRows } from './eam001h';
+import {
+  CONTRACT,
+  readSealUseFields,
+  type SealUseVariant,
+  sealUseRows,
+  stampKindsWithOther,
+} from './seal-use-rows';
 
 const FIELDS = [
   'txbCorp',
@@ -41,7 +47,7 @@ type Fields = Readonly<Record<(typeof FIELDS)[number], string>>;
 
 /** Here the other seal kind is added to the ticked ones, and contracts tell whether the counterparty sealed. */
 const VARIANT: SealUseVariant<Fields> = {
-  stampKinds: (f) => (f.ckbStampO === '' ? f.ckbStamp : `${f.ckbStamp},${f.txbStampO}`),
+  stampKinds: stampKindsWithOther,
   documentCategory: (f) => {
     if (f.robDocType !== CONTRACT) return f.robDocType;
     return f.robDocType + (f.ckbFlag === '' ? '(簽約對象未用印)' : '(簽約對象已用印)');

@@ -2,7 +2,8 @@ import type { DebugLog } from '../../../platform/debug-log';
 import { FormDocument } from '../../xml/form-document';
 import type { Attachment } from '../detaillist/attachment';
 import { FeeFN002 } from '../detaillist/fee-fn002';
-import { type FormRow, field, heading } from '../form-row';
+import { type FormRow, field } from '../form-row';
+import { paymentRequestRows, readPaymentApplicant } from './fn-payment-rows';
 
 /** Categories were renamed and extended on this date; older requests keep their old wording. */
 const CATEGORY_CUT_OVER = '2023/09/04';
@@ -41,39 +42,22 @@ function categoryText(code: string, appDate: string): string {
     : (CATEGORIES_BEFORE_CUT_OVER.get(code) ?? '會簽人資');
 }
 
-/**
- * A coded optional field: decoded when read, but a missing or repeated element stays "" (with its log line)
- * rather than decoding the empty text.
- */
-function optionalCode(
-  doc: FormDocument,
-  name: string,
-  logText: string,
-  decode: (code: string) => string,
-): string {
-  const code = doc.optional(name, logText);
-  return doc.all(name).length === 1 ? decode(code) : '';
-}
-
 function readFields(doc: FormDocument) {
   const read = (name: string, logText: string) => doc.optional(name, logText);
-  const AppDate = read('AppDate', 'parse applyDate error : ');
-  return {
+  const priority = {
     robPriority: read('robPriority', 'parse priority error : '),
     txbReason: read('txbReason', 'parse reason error : '),
-    AppOrgName_txt: read('AppOrgName_txt', 'parse applicantCompany error : '),
-    AppDeptName_txt: read('AppDeptName_txt', 'parse applicant dept error : '),
-    ApplyerName_txt: read('ApplyerName_txt', 'parse applicant error : '),
-    ApplyerId_txt: read('ApplyerId_txt', 'parse applicationId error : '),
-    AppTitle_txt: read('AppTitle_txt', 'parse applicationTitle error : '),
-    apa22: read('apa22', 'parse request payment dept code error : '),
-    appUnitName: read('appUnitName', 'parse request payment dept name error : '),
-    AppDate,
-    SerialNumber: read('SerialNumber', 'parse serial number error : '),
-    apa00: optionalCode(doc, 'apa00', 'parse apply type error : ', (code) => categoryText(code, AppDate)),
+  };
+  const applicant = readPaymentApplicant(doc);
+  return {
+    ...priority,
+    ...applicant,
+    apa00: doc.optionalCode('apa00', 'parse apply type error : ', (code) =>
+      categoryText(code, applicant.AppDate),
+    ),
     apa36: read('apa36', 'parse account type code error '),
     apa36_DESC: read('apa36_DESC', 'parse account type name : '),
-    PayTargetType_rad: optionalCode(doc, 'PayTargetType_rad', 'parse payeeType error : ', (kind) =>
+    PayTargetType_rad: doc.optionalCode('PayTargetType_rad', 'parse payeeType error : ', (kind) =>
       kind === '0' ? '廠商' : '員工',
     ),
     apa05: read('apa05', 'parse payee name code error : '),
@@ -115,18 +99,10 @@ export class FN002 {
   formView(): FormRow[] {
     const f = this.fields;
     return [
-      heading('申請資訊'),
-      field('請款單號', f.SerialNumber),
-      field('申請日期', f.AppDate),
-      field('速別', f.robPriority === '急件' ? `${f.robPriority}:${f.txbReason}` : f.robPriority),
-      field('申請人', `${f.ApplyerName_txt}_${f.ApplyerId_txt}`),
-      field('職務名稱', f.AppTitle_txt),
-      field('申請人公司', f.AppOrgName_txt),
-      field('申請人部門', f.AppDeptName_txt),
-      field('請款部門', `${f.apa22}-${f.appUnitName}`),
-      heading('請款資料'),
-      field('申請類別', f.apa00),
-      field('帳款類別', `${f.apa36} ${f.apa36_DESC}`),
+      ...paymentRequestRows(
+        f,
+        field('速別', f.robPriority === '急件' ? `${f.robPriority}:${f.txbReason}` : f.robPriority),
+      ),
       field('受款人性質', f.PayTargetType_rad),
       field('受款人', `${f.apa05} ${f.txtPayee}`),
       field('交易幣別', `${f.apa13}_${f.apa13_txt}`),

@@ -2,7 +2,8 @@ import type { DebugLog } from '../../../platform/debug-log';
 import { FormDocument } from '../../xml/form-document';
 import type { Attachment } from '../detaillist/attachment';
 import { FeeFN003 } from '../detaillist/fee-fn003';
-import { type FormRow, field, heading } from '../form-row';
+import { type FormRow, field } from '../form-row';
+import { paymentRequestRows, readPaymentApplicant } from './fn-payment-rows';
 
 const DEPOSIT_KINDS = new Map<string, string>([
   ['1', '押標金'],
@@ -10,13 +11,8 @@ const DEPOSIT_KINDS = new Map<string, string>([
   ['3', '保固金'],
 ]);
 
-/**
- * Any other kind is named by the applicant in `apa00_txt`; without that element the code itself is shown.
- * A missing or repeated `apa00` stays "" (with its log line).
- */
-function depositKind(doc: FormDocument): string {
-  const code = doc.optional('apa00', 'parse apply type error : ');
-  if (doc.all('apa00').length !== 1) return '';
+/** Any other kind is named by the applicant in `apa00_txt`; without that element the code itself is shown. */
+function depositKind(doc: FormDocument, code: string): string {
   const known = DEPOSIT_KINDS.get(code);
   if (known !== undefined) return known;
   const named = doc.optional('apa00_txt', 'parse apply other type error : ');
@@ -26,18 +22,10 @@ function depositKind(doc: FormDocument): string {
 function readFields(doc: FormDocument) {
   const read = (name: string, logText: string) => doc.optional(name, logText);
   return {
-    AppOrgName_txt: read('AppOrgName_txt', 'parse applicantCompany error : '),
-    AppDeptName_txt: read('AppDeptName_txt', 'parse applicant dept error : '),
-    ApplyerName_txt: read('ApplyerName_txt', 'parse applicant error : '),
-    ApplyerId_txt: read('ApplyerId_txt', 'parse applicationId error : '),
-    AppTitle_txt: read('AppTitle_txt', 'parse applicationTitle error : '),
-    apa22: read('apa22', 'parse request payment dept code error : '),
-    appUnitName: read('appUnitName', 'parse request payment dept name error : '),
-    AppDate: read('AppDate', 'parse applyDate error : '),
-    SerialNumber: read('SerialNumber', 'parse serial number error : '),
+    ...readPaymentApplicant(doc),
     txbRef: read('txbRef', 'parse bidCode error : '),
     txbRefNo: read('txbRefNo', 'parse bidName error : '),
-    apa00: depositKind(doc),
+    apa00: doc.optionalCode('apa00', 'parse apply type error : ', (code) => depositKind(doc, code)),
     apa36: read('apa36', 'parse account type code error '),
     apa36_DESC: read('apa36_DESC', 'parse account type name : '),
     txtPayee: read('txtPayee', 'parse txtPayee error : '),
@@ -70,18 +58,7 @@ export class FN003H {
   formView(): FormRow[] {
     const f = this.fields;
     return [
-      heading('申請資訊'),
-      field('請款單號', f.SerialNumber),
-      field('申請日期', f.AppDate),
-      field('標案名稱', `${f.txbRefNo}_${f.txbRef}`),
-      field('申請人', `${f.ApplyerName_txt}_${f.ApplyerId_txt}`),
-      field('職務名稱', f.AppTitle_txt),
-      field('申請人公司', f.AppOrgName_txt),
-      field('申請人部門', f.AppDeptName_txt),
-      field('請款部門', `${f.apa22}-${f.appUnitName}`),
-      heading('請款資料'),
-      field('申請類別', f.apa00),
-      field('帳款類別', `${f.apa36} ${f.apa36_DESC}`),
+      ...paymentRequestRows(f, field('標案名稱', `${f.txbRefNo}_${f.txbRef}`)),
       field('受款人性質', '客戶'),
       field('受款人', f.txtPayee),
       field('付款日期', f.payDate),

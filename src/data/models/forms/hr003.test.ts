@@ -1,15 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryLog } from '../../../platform/debug-log';
-import { formXml, rowsOf, sampleDocument, valuesByLabel } from '../../../testing/forms';
-import { FormDocument } from '../../xml/form-document';
+import { formXml, rowsOf, sampleDocument, sampleFields, valuesByLabel } from '../../../testing/forms';
 import { HR003, ScoreFormatError } from './hr003';
 
 const sample = sampleDocument('HR003');
-const base = Object.fromEntries(
-  FormDocument.parse(sample)
-    .root.children.filter((e) => e.name !== 'Attachment')
-    .map((e) => [e.name, e.text]),
-);
+const base = sampleFields('HR003');
 
 const read = (fields: Record<string, string>, extra = '') =>
   HR003.fromXml(formXml({ ...base, ...fields }, extra), new MemoryLog());

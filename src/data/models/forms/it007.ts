@@ -6,9 +6,9 @@ import {
   type AccountRequestFields,
   accountUserRows,
   applicantRows,
-  readApplicant,
-  requestKindText,
-} from './it006';
+  readAccountUserFields,
+  readApplicantFields,
+} from './it-account-request';
 
 interface Fields extends AccountRequestFields {
   readonly ckbNewEmp: string;
@@ -66,22 +66,10 @@ export class IT007 {
     // Older documents lack these elements; they then read as empty.
     const maybe = (name: string) => doc.ifPresent(name, '');
     const fields: Fields = {
-      datForm: r('datForm'),
-      SerialNumber: r('SerialNumber'),
-      ...readApplicant(doc),
-      txbATitle: r('txbATitle'),
-      txbACorp: r('txbACorp'),
-      txbADept: r('txbADept'),
+      ...readApplicantFields(doc),
       ckbNewEmp: r('ckbNewEmp'),
       datArrival: maybe('datArrival'),
-      txbUserId: r('txbUserId'),
-      txbUser: r('txbUser'),
-      txbUEmail: r('txbUEmail'),
-      robRole: r('robRole'),
-      txbUTitle: r('txbUTitle'),
-      txbUCorp: r('txbUCorp'),
-      txbUDept: r('txbUDept'),
-      robFunc: requestKindText(r('robFunc')),
+      ...readAccountUserFields(doc),
       ckbItem: r('ckbItem'),
       txbLdap: r('txbLdap'),
       txbMail: r('txbMail'),

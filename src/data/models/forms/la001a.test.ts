@@ -1,15 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryLog } from '../../../platform/debug-log';
-import { formXml, rowsOf, sampleDocument, valuesByLabel } from '../../../testing/forms';
-import { FormDocument } from '../../xml/form-document';
+import { formXml, rowsOf, sampleDocument, sampleFields, valuesByLabel } from '../../../testing/forms';
 import { LA001A } from './la001a';
 
 const sample = sampleDocument('LA001A');
-const { txbAppOfficeTel: _tel, ...base } = Object.fromEntries(
-  FormDocument.parse(sample)
-    .root.children.filter((e) => e.name !== 'Attachment')
-    .map((e) => [e.name, e.text]),
-);
+const { txbAppOfficeTel: _tel, ...base } = sampleFields('LA001A');
 
 /** A form of the current version, with the office telephone in its text box. */
 const rowsWith = (fields: Record<string, string>) =>

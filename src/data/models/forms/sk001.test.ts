@@ -1,15 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryLog } from '../../../platform/debug-log';
-import { formXml, rowsOf, sampleDocument, valuesByLabel } from '../../../testing/forms';
-import { FormDocument } from '../../xml/form-document';
+import { formXml, rowsOf, sampleDocument, sampleFields, valuesByLabel } from '../../../testing/forms';
 import { SK001 } from './sk001';
 
 const sample = sampleDocument('SK001');
-const base = Object.fromEntries(
-  FormDocument.parse(sample)
-    .root.children.filter((e) => e.name !== 'Attachment')
-    .map((e) => [e.name, e.text]),
-);
+const base = sampleFields('SK001');
 
 describe('SK001', () => {
   it('shows the sample document with its attachments', () => {

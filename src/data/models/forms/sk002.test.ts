@@ -1,15 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryLog } from '../../../platform/debug-log';
-import { formXml, rowsOf, sampleDocument, valuesByLabel } from '../../../testing/forms';
-import { FormDocument } from '../../xml/form-document';
+import { formXml, rowsOf, sampleDocument, sampleFields, valuesByLabel } from '../../../testing/forms';
 import { SK002 } from './sk002';
 
 const sample = sampleDocument('SK002');
-const base = Object.fromEntries(
-  FormDocument.parse(sample)
-    .root.children.filter((e) => e.name !== 'Attachment')
-    .map((e) => [e.name, e.text]),
-);
+const base = sampleFields('SK002');
 
 const rowsWith = (fields: Record<string, string>) =>
   SK002.fromXml(formXml({ ...base, ...fields }), new MemoryLog()).formView();

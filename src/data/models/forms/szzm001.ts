@@ -1,7 +1,14 @@
 import type { DebugLog } from '../../../platform/debug-log';
 import { FormDocument } from '../../xml/form-document';
 import type { Attachment } from '../detaillist/attachment';
-import { boldStatement, type FormRow, field, heading } from '../form-row';
+import { type FormRow, field, heading } from '../form-row';
+import {
+  CONTRACT,
+  legalReviewRows,
+  representativeRows,
+  sealUseOpeningRows,
+  stampKindsWithOther,
+} from './seal-use-rows';
 
 const FIELDS = [
   'txbCorp',
@@ -46,41 +53,26 @@ export class SZZM001 {
   formView(): FormRow[] {
     const f = this.fields;
     const rows = [
-      heading(f.txbCorp),
-      field('申請日期', f.datForm),
-      field('單號', f.SerialNumber),
-      field('速別', f.robPriority),
-      field('原因', f.txbPriorityReason),
-      heading('申請資訊'),
+      ...sealUseOpeningRows(f),
       field('方式', f.ckbType),
-      field('印鑑種類', f.ckbStampO === '' ? f.ckbStamp : `${f.ckbStamp},${f.txbStampO}`),
+      field('印鑑種類', stampKindsWithOther(f)),
       field('用途說明', f.txaDesc),
       field('用印文件類別', f.robDocType),
       field('用印文件', f.txaDoc),
     ];
     // Only contracts go through legal review, so other documents say nothing about it.
-    if (f.robDocType === '合約類') {
-      if (f.robDoc === 'N') {
-        rows.push(boldStatement('上述文件係屬無須法務審閱之文件'), field('清單編號', f.txbList));
-      } else {
-        rows.push(boldStatement('上述文件係屬須法務審閱之文件'), field('法務需求單申請單號', f.txbLA));
-      }
-    }
+    if (f.robDocType === CONTRACT) rows.push(...legalReviewRows(f, f.txbLA));
     rows.push(
       heading(`${f.txbStampType}\n${f.txbStampQty} ${f.txbLegalPerson}`),
       field('公章', `${f.txbCorpStamp1}處`),
       field('財務章', `${f.txbCorpStamp2}處`),
       field('法人代表私章', `${f.txbCorpStamp3}處`),
       field('其他', f.txbCorpStamp4),
+      ...representativeRows(
+        f.robLegalPerson,
+        f.txbSignO === '' ? f.ckbSignature : `${f.ckbSignature},${f.txbSignO}`,
+      ),
     );
-    if (f.robLegalPerson === 'N') {
-      rows.push(heading('無需代表人親簽'));
-    } else {
-      rows.push(
-        heading('需代表人親簽'),
-        field('代表人', f.txbSignO === '' ? f.ckbSignature : `${f.ckbSignature},${f.txbSignO}`),
-      );
-    }
     return rows;
   }
 }

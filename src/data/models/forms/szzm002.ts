@@ -31,13 +31,6 @@ interface Fields {
   readonly apa25: string;
 }
 
-/** An optional code field, translated only when it was read; missing or repeated stays "". */
-function optionalCode(doc: FormDocument, name: string, logText: string, translate: (code: string) => string) {
-  const readable = doc.all(name).length === 1;
-  const text = doc.optional(name, logText);
-  return readable ? translate(text) : text;
-}
-
 /** The subsidiary's payment request; every field may be missing, which only leaves it empty. */
 export class SZZM002 {
   private constructor(
@@ -56,13 +49,12 @@ export class SZZM002 {
       priorityReason,
       datForm: doc.optional('datForm', 'parse applyDate error : '),
       SerialNumber: doc.optional('SerialNumber', 'parse serial number error : '),
-      apa00: optionalCode(
-        doc,
+      apa00: doc.optionalCode(
         'apa00',
         'parse apply type error : ',
         (code) => APPLY_CATEGORIES.get(code) ?? code,
       ),
-      PayTargetType_rad: optionalCode(doc, 'PayTargetType_rad', 'parse payeeType error : ', (code) =>
+      PayTargetType_rad: doc.optionalCode('PayTargetType_rad', 'parse payeeType error : ', (code) =>
         code === '0' ? '廠商' : '員工',
       ),
       txbId: doc.optional('txbId', 'parse payee name code error : '),

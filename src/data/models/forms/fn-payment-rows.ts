@@ -1,0 +1,44 @@
+import type { FormDocument } from '../../xml/form-document';
+import { type FormRow, field, heading } from '../form-row';
+
+/** The applicant and request number of a payment request, all optional, in the order both records hold them. */
+export function readPaymentApplicant(doc: FormDocument) {
+  const read = (name: string, logText: string) => doc.optional(name, logText);
+  return {
+    AppOrgName_txt: read('AppOrgName_txt', 'parse applicantCompany error : '),
+    AppDeptName_txt: read('AppDeptName_txt', 'parse applicant dept error : '),
+    ApplyerName_txt: read('ApplyerName_txt', 'parse applicant error : '),
+    ApplyerId_txt: read('ApplyerId_txt', 'parse applicationId error : '),
+    AppTitle_txt: read('AppTitle_txt', 'parse applicationTitle error : '),
+    apa22: read('apa22', 'parse request payment dept code error : '),
+    appUnitName: read('appUnitName', 'parse request payment dept name error : '),
+    AppDate: read('AppDate', 'parse applyDate error : '),
+    SerialNumber: read('SerialNumber', 'parse serial number error : '),
+  };
+}
+
+/** The fields the opening rows of a payment request show. */
+export interface PaymentRequestHead extends ReturnType<typeof readPaymentApplicant> {
+  /** Already translated to its category text. */
+  readonly apa00: string;
+  readonly apa36: string;
+  readonly apa36_DESC: string;
+}
+
+/** The opening rows up to the account type; `fourth` is the one row in which the payment requests differ. */
+export function paymentRequestRows(f: PaymentRequestHead, fourth: FormRow): FormRow[] {
+  return [
+    heading('申請資訊'),
+    field('請款單號', f.SerialNumber),
+    field('申請日期', f.AppDate),
+    fourth,
+    field('申請人', `${f.ApplyerName_txt}_${f.ApplyerId_txt}`),
+    field('職務名稱', f.AppTitle_txt),
+    field('申請人公司', f.AppOrgName_txt),
+    field('申請人部門', f.AppDeptName_txt),
+    field('請款部門', `${f.apa22}-${f.appUnitName}`),
+    heading('請款資料'),
+    field('申請類別', f.apa00),
+    field('帳款類別', `${f.apa36} ${f.apa36_DESC}`),
+  ];
+}
