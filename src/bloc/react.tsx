@@ -10,7 +10,8 @@ import {
 } from 'react';
 import type { Bloc, BlocValue } from './bloc';
 
-type AnyBloc = Bloc<BlocValue, BlocValue>;
+/** What the provider needs of a machine; any `Bloc` fits whatever its event and state types. */
+type AnyBloc = { close(): void };
 
 /** A context through which one kind of machine reaches the views below its provider. */
 export function createBlocContext<B extends AnyBloc>(name: string): Context<B | null> {

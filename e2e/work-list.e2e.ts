@@ -1,0 +1,295 @@
+import type { Locator, Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import { type AppSession, closeBrowser, logIn, openApp, screenshot } from './harness';
+
+afterAll(closeBrowser);
+
+/** Ionic keeps the pages below the top one in the DOM; look only at the one shown. */
+const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+
+const cells = (page: Page) =>
+  shown(page)
+    .getByRole('listitem')
+    .filter({ has: page.getByRole('button') });
+
+/** The pending tile's badge count, 0 when it shows none. */
+async function pendingCount(page: Page): Promise<number> {
+  const tile = page.getByRole('button', { name: /^待簽核/ });
+  const label = (await tile.getAttribute('aria-label')) ?? '';
+  return Number(label.split(' ')[1] ?? 0);
+}
+
+/** Opens a list from its home tile and waits until its first answer is shown. */
+async function openList(page: Page, tile: '待簽核' | '已發起' | '已處理'): Promise<void> {
+  await page.getByRole('button', { name: new RegExp(`^${tile}`) }).click();
+  await shown(page).getByText(`${tile}表單`).waitFor();
+  await settled(page);
+}
+
+/** Waits until no request of the list is running. */
+async function settled(page: Page): Promise<void> {
+  await shown(page).getByPlaceholder('請輸入申請人/申請單號/主旨').waitFor();
+}
+
+async function cellCount(page: Page): Promise<number> {
+  await settled(page);
+  return cells(page).count();
+}
+
+/** The serial numbers of the cells' check boxes (batch mode only), in list order. */
+async function checkBoxSerials(page: Page): Promise<string[]> {
+  const labels = await shown(page)
+    .getByRole('checkbox')
+    .evaluateAll((boxes) => boxes.map((box) => box.getAttribute('aria-label') ?? ''));
+  return labels.map((label) => label.replace(/^選取 /, ''));
+}
+
+const checkBox = (page: Page, serial: string) =>
+  shown(page).getByRole('checkbox', { name: `選取 ${serial}` });
+
+const button = (page: Page, name: string) => shown(page).getByRole('button', { name, exact: true });
+
+/** The batch report dialog's text, once shown. */
+async function reportText(page: Page, heading: string): Promise<string> {
+  const message = page.locator('ion-alert .alert-message').filter({ hasText: heading });
+  await message.waitFor({ timeout: 20_000 });
+  return (await message.textContent()) ?? '';
+}
+
+/** Pull to refresh: the refresher's own event, as its gesture raises it. */
+async function pullToRefresh(page: Page): Promise<void> {
+  await shown(page)
+    .locator('ion-refresher')
+    .evaluate((refresher) =>
+      refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })),
+    );
+}
+
+async function isPressed(locator: Locator): Promise<boolean> {
+  return (await locator.getAttribute('aria-pressed')) === 'true';
+}
+
+async function withApp(run: (app: AppSession, page: Page) => Promise<void>): Promise<void> {
+  const app = await openApp();
+  try {
+    await run(app, app.page);
+  } finally {
+    await app.close();
+  }
+}
+
+/** A detail of the service as the demo user sees it, read past the app. */
+async function serviceDetail(origin: string, serialNo: string): Promise<string> {
+  const login = await fetch(`${origin}/edp/api/1.0/accounts/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(['brevalto\\demo', 'demo1234']),
+  });
+  const token = ((await login.json()) as { data: { access_token: string } }).data.access_token;
+  for (const legal of ['ZM', 'JT']) {
+    const answer = await fetch(
+      `${origin}/edp/api/1.0/zelo/getProcessInfo?serialNo=${encodeURIComponent(serialNo)}&legal=${legal}`,
+      { headers: { Authorization: `Bearer ${token}` } },
+    );
+    if (answer.status === 200) return answer.text();
+  }
+  throw new Error(`no detail for ${serialNo}`);
+}
+
+describe('work lists', () => {
+  it('approves two marked forms in a batch, reloads the list and lowers the home count', async () => {
+    await withApp(async (_app, page) => {
+      await logIn(page);
+      await page.getByText('電子表單').waitFor();
+      const before = await pendingCount(page);
+      expect(before).toBeGreaterThan(2);
+
+      await openList(page, '待簽核');
+      expect(await cellCount(page)).toBe(before);
+      await screenshot(page, 'work-list-pending');
+
+      await button(page, '批次選取').click();
+      const [first, second] = await checkBoxSerials(page);
+      if (!first || !second) throw new Error('fewer than two cells');
+      // Nothing marked: "簽核" does nothing.
+      await button(page, '簽核').click();
+      await page.waitForTimeout(300);
+      expect(await button(page, '全選').isVisible()).toBe(true);
+
+      await checkBox(page, first).click();
+      await checkBox(page, second).click();
+      expect(await checkBox(page, first).getAttribute('aria-checked')).toBe('true');
+      await screenshot(page, 'work-list-batch');
+
+      await button(page, '簽核').click();
+      const report = await reportText(page, '簽核完成');
+      expect(report).toBe(`簽核完成\n1/2 ${first} : 簽核成功\n2/2 ${second} : 簽核成功\n`);
+      await screenshot(page, 'work-list-report');
+      await page.getByRole('button', { name: 'OK' }).click();
+
+      await settled(page);
+      expect(await cellCount(page)).toBe(before - 2);
+      await button(page, '批次選取').click();
+      const left = await checkBoxSerials(page);
+      expect(left).not.toContain(first);
+      expect(left).not.toContain(second);
+
+      await shown(page).getByRole('button', { name: '返回' }).click();
+      await page.getByText('電子表單').waitFor();
+      await expect.poll(() => pendingCount(page), { timeout: 10_000 }).toBe(before - 2);
+    });
+  });
+
+  it('after select all, an unticked item is the one left out of the batch', async () => {
+    await withApp(async (_app, page) => {
+      await logIn(page);
+      await openList(page, '待簽核');
+      const search = shown(page).getByPlaceholder('請輸入申請人/申請單號/主旨');
+      // Lower case finds the upper-case form ids.
+      await search.fill('sa01');
+      await search.press('Enter');
+      await expect.poll(() => cells(page).count()).toBeLessThan(10);
+      await button(page, '批次選取').click();
+      const serials = await checkBoxSerials(page);
+      expect(serials.length).toBeGreaterThanOrEqual(3);
+
+      await button(page, '全選').click();
+      const [left, ...approved] = serials as [string, ...string[]];
+      await checkBox(page, left).click();
+      expect(await checkBox(page, left).getAttribute('aria-checked')).toBe('false');
+      // "全選" again while every mark is set but one: the box must show ticked again.
+      await button(page, '全選').click();
+      expect(await checkBox(page, left).getAttribute('aria-checked')).toBe('true');
+      await checkBox(page, left).click();
+
+      await button(page, '簽核').click();
+      await shown(page)
+        .getByText(/^1\/\d+ /)
+        .waitFor();
+      await screenshot(page, 'work-list-progress');
+      const report = await reportText(page, '簽核完成');
+      const count = approved.length;
+      expect(report).toBe(
+        `簽核完成\n${approved.map((serial, i) => `${i + 1}/${count} ${serial} : 簽核成功\n`).join('')}`,
+      );
+    });
+  });
+
+  it('sends a marked form back with the typed comment', async () => {
+    await withApp(async (app, page) => {
+      await logIn(page);
+      await openList(page, '待簽核');
+      const before = await cellCount(page);
+      await button(page, '批次選取').click();
+      const [serial] = await checkBoxSerials(page);
+      if (!serial) throw new Error('no cell');
+      // Nothing marked: no dialog.
+      await button(page, '退回申請人').click();
+      await page.waitForTimeout(300);
+      expect(await page.getByPlaceholder('請輸入退回原因').isVisible()).toBe(false);
+
+      await checkBox(page, serial).click();
+      await button(page, '退回申請人').click();
+      const comment = page.getByPlaceholder('請輸入退回原因');
+      await comment.waitFor();
+      await comment.fill('金額有誤，請更正');
+      await page.getByRole('button', { name: '送出' }).click();
+
+      const report = await reportText(page, '退回完成');
+      expect(report).toBe(`退回完成\n1"1 ${serial} : 退回成功\n`);
+      await page.getByRole('button', { name: 'OK' }).click();
+      await settled(page);
+      expect(await cellCount(page)).toBe(before - 1);
+      expect(await serviceDetail(app.origin, serial)).toContain('金額有誤，請更正');
+    });
+  });
+
+  it('searches within the list, shows no match as empty and clears back to the month', async () => {
+    await withApp(async (_app, page) => {
+      await logIn(page);
+      await openList(page, '待簽核');
+      const all = await cellCount(page);
+      const search = shown(page).getByPlaceholder('請輸入申請人/申請單號/主旨');
+
+      await search.fill('第四季');
+      await search.press('Enter');
+      await expect.poll(() => cells(page).count()).toBeLessThan(all);
+      const found = await cells(page).count();
+      expect(found).toBeGreaterThan(0);
+      for (const text of await cells(page).allTextContents()) expect(text).toContain('第四季');
+
+      await search.fill('查無此字串');
+      await search.press('Enter');
+      await expect.poll(() => cells(page).count()).toBe(0);
+      await shown(page).getByText('目前沒有表單').waitFor();
+
+      await shown(page).getByRole('button', { name: 'reset' }).click();
+      await expect.poll(() => cells(page).count(), { timeout: 10_000 }).toBe(all);
+      expect(await search.inputValue()).toBe('');
+    });
+  });
+
+  it('keeps the chosen period highlighted while a pull refreshes the one-month list', async () => {
+    await withApp(async (_app, page) => {
+      await logIn(page);
+      await openList(page, '已發起');
+      const month = await cellCount(page);
+      const monthButton = button(page, '近1個月');
+      const yearButton = button(page, '近1年');
+      expect(await isPressed(monthButton)).toBe(true);
+
+      await yearButton.click();
+      await expect.poll(() => cells(page).count()).toBeGreaterThan(month);
+      expect(await isPressed(yearButton)).toBe(true);
+      expect(await isPressed(monthButton)).toBe(false);
+      await screenshot(page, 'work-list-created-year');
+
+      await pullToRefresh(page);
+      await expect.poll(() => cells(page).count(), { timeout: 10_000 }).toBe(month);
+      expect(await isPressed(button(page, '近1年'))).toBe(true);
+      expect(await isPressed(button(page, '近1個月'))).toBe(false);
+    });
+  });
+
+  it('shows a failed request with a retry instead of logging out', async () => {
+    await withApp(async (app, page) => {
+      await logIn(page);
+      await page.getByText('電子表單').waitFor();
+      await app.setFaults({ drop: true, paths: ['/zelo/searchUserInvokeList'] });
+      await page.getByRole('button', { name: /^已發起/ }).click();
+      await shown(page).getByRole('button', { name: '重試' }).waitFor();
+      expect(await shown(page).getByRole('alert').textContent()).toContain('無法連線至簽核系統，請稍後再試');
+      await screenshot(page, 'work-list-error');
+
+      await app.setFaults({});
+      await shown(page).getByRole('button', { name: '重試' }).click();
+      expect(await cellCount(page)).toBeGreaterThan(0);
+    });
+  });
+
+  it('logs out when the initiated list of the last month is empty', async () => {
+    await withApp(async (_app, page) => {
+      await logIn(page, 'quiet', 'quiet1234');
+      await page.getByText('電子表單').waitFor();
+      await page.getByRole('button', { name: /^已發起/ }).click();
+      await page.getByRole('button', { name: '登入' }).waitFor();
+      await page.getByText('已發起表單').waitFor({ state: 'hidden' });
+    });
+  });
+
+  it('asks before logging out; cancel stays home, confirm returns to the login', async () => {
+    await withApp(async (_app, page) => {
+      await logIn(page);
+      await page.getByText('電子表單').waitFor();
+      await page.getByRole('button', { name: '登出' }).click();
+      await page.getByText('確定登出系統嗎').waitFor();
+      await page.getByRole('button', { name: '取消' }).click();
+      await page.getByText('確定登出系統嗎').waitFor({ state: 'hidden' });
+      expect(await page.getByText('電子表單').isVisible()).toBe(true);
+
+      await page.getByRole('button', { name: '登出' }).click();
+      await page.getByRole('button', { name: '確認' }).click();
+      await page.getByRole('button', { name: '登入' }).waitFor();
+    });
+  });
+});
