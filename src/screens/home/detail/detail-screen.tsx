@@ -1,30 +1,258 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import {
+  IonAlert,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonSpinner,
+  IonTitle,
+  IonToast,
+  IonToolbar,
+} from '@ionic/react';
+import { arrowBack, chevronBack } from 'ionicons/icons';
+import { useState } from 'react';
+import { useAppServices } from '../../../app-services';
+import { BlocProvider, createBlocContext, useBloc, useBlocListener, useBlocState } from '../../../bloc/react';
+import { DetailBloc } from '../../../blocs/detail/detail-bloc';
+import {
+  ApproveButtonPressed,
+  DetailStarted,
+  SendbackButtonPressed,
+  SendbackCancelled,
+  SendbackConfirmButtonPressed,
+} from '../../../blocs/detail/detail-event';
+import {
+  DetailError,
+  DetailFinishApprove,
+  DetailFinishConfirm,
+  DetailLoaded,
+  DetailLoading,
+  DetailShowAlert,
+  DetailSignoffFailed,
+  detailHeaderRows,
+  lineItemSections,
+} from '../../../blocs/detail/detail-state';
 import type { FormlistBloc } from '../../../blocs/formlist/formlist-bloc';
-import type { WorkItem } from '../../../data/models/detaillist/work-item';
+import { FormFetch } from '../../../blocs/formlist/formlist-event';
+import type { Attachment } from '../../../data/models/detaillist/attachment';
+import { SearchPeriod, type WorkItem } from '../../../data/models/detaillist/work-item';
 import type { ZeloRepository } from '../../../data/repositories/zelo-repository';
+import { useNavigation } from '../../../navigation';
+import { AttachmentActionsheet } from '../../../widgets/attachment-actionsheet';
+import { FormView, FormViewSeparator } from '../../../widgets/form-view';
+import { SendBackAlert } from '../../../widgets/send-back-alert';
+import { handleAttachment } from './attachment-download';
+import { HistoryScreen } from './history-screen';
+import { ItemListScreen } from './item-list-screen';
+import './detail-screen.css';
 
 export interface DetailScreenProps {
+  /** The list that opened the screen; told to reload when the screen closes. */
   formlistBloc: FormlistBloc;
+  /** A client of its own for this screen. */
   repository: ZeloRepository;
   workItem: WorkItem;
+  /** Only a pending item can be signed off here. */
   isPending: boolean;
 }
 
-export function DetailScreen({ workItem }: DetailScreenProps) {
+export const DetailBlocContext = createBlocContext<DetailBloc>('DetailBloc');
+
+export function DetailScreen(props: DetailScreenProps) {
+  const { device } = useAppServices();
+  const { repository, workItem } = props;
+  return (
+    <BlocProvider
+      context={DetailBlocContext}
+      create={() => {
+        const bloc = new DetailBloc(
+          repository,
+          workItem.formId,
+          workItem.legal,
+          workItem.serialNumber,
+          device.log,
+        );
+        bloc.add(new DetailStarted());
+        return bloc;
+      }}
+    >
+      <DetailPage {...props} />
+    </BlocProvider>
+  );
+}
+
+function DetailPage({ formlistBloc, repository, workItem, isPending }: DetailScreenProps) {
+  const bloc = useBloc(DetailBlocContext);
+  const state = useBlocState(bloc);
+  const navigation = useNavigation();
+  const { device } = useAppServices();
+  const [sendBackOpen, setSendBackOpen] = useState(false);
+  const [finishMessage, setFinishMessage] = useState<string | undefined>();
+  const [failure, setFailure] = useState<DetailSignoffFailed | undefined>();
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [attachmentFailed, setAttachmentFailed] = useState(false);
+
+  useBlocListener(bloc, (next) => {
+    if (next instanceof DetailShowAlert) setSendBackOpen(true);
+    else if (next instanceof DetailFinishApprove || next instanceof DetailFinishConfirm)
+      setFinishMessage(next.message);
+    else if (next instanceof DetailSignoffFailed) setFailure(next);
+  });
+
+  /** Leaves the detail and has the list show the last month again. */
+  const closeAndReload = async () => {
+    await navigation.pop();
+    formlistBloc.add(new FormFetch(SearchPeriod.oneMonth));
+  };
+
+  const openAttachment = (attachment: Attachment) => {
+    void handleAttachment(attachment, {
+      repository,
+      files: device.files,
+      log: device.log,
+      legal: workItem.legal,
+    }).then((outcome) => {
+      if (outcome === 'failed') setAttachmentFailed(true);
+    });
+  };
+
+  const loaded = state instanceof DetailLoaded ? state : undefined;
+
   return (
     <>
       <IonHeader>
         <IonToolbar color="primary">
           <IonButtons slot="start">
-            <IonBackButton />
+            <IonButton aria-label="返回" onClick={() => void closeAndReload()}>
+              <IonIcon slot="icon-only" ios={chevronBack} md={arrowBack} />
+            </IonButton>
           </IonButtons>
           <IonTitle>表單明細</IonTitle>
         </IonToolbar>
+        {loaded && isPending && (
+          <div className="detail-button-bar">
+            <IonButton
+              className="detail-button detail-button-send-back"
+              onClick={() => bloc.add(new SendbackButtonPressed(loaded.detailData))}
+            >
+              退回申請人
+            </IonButton>
+            <IonButton
+              className="detail-button detail-button-approve"
+              onClick={() =>
+                bloc.add(new ApproveButtonPressed(workItem.workItemOID, workItem.legal, workItem.id))
+              }
+            >
+              簽核
+            </IonButton>
+          </div>
+        )}
       </IonHeader>
-      <IonContent>
-        <p>{workItem.serialNumber}</p>
-        <p>{workItem.subject}</p>
+      <IonContent className="detail-page-content">
+        {loaded && <DataContainer state={loaded} onAttachments={() => setSheetOpen(true)} />}
+        {state instanceof DetailLoading && (
+          <div className="detail-centre">
+            <IonSpinner name="circular" className="detail-spinner" />
+            <div className="detail-loading-text">資料讀取中...</div>
+          </div>
+        )}
+        {state instanceof DetailError && (
+          <div className="detail-centre">
+            <div className="detail-error-text">資料錯誤</div>
+          </div>
+        )}
       </IonContent>
+      <AttachmentActionsheet
+        isOpen={sheetOpen}
+        attachments={loaded?.attachments ?? []}
+        onSelect={openAttachment}
+        onClosed={() => setSheetOpen(false)}
+      />
+      <SendBackAlert
+        isOpen={sendBackOpen}
+        onSend={(comment) =>
+          bloc.add(
+            new SendbackConfirmButtonPressed(comment, workItem.serialNumber, workItem.id, workItem.legal),
+          )
+        }
+        onClosed={() => {
+          setSendBackOpen(false);
+          bloc.add(new SendbackCancelled());
+        }}
+      />
+      <IonAlert
+        isOpen={finishMessage !== undefined}
+        cssClass="detail-alert"
+        header={finishMessage}
+        buttons={[{ text: 'OK', role: 'confirm' }]}
+        onDidDismiss={(event) => {
+          setFinishMessage(undefined);
+          if (event.detail.role === 'confirm') void closeAndReload();
+        }}
+      />
+      <IonAlert
+        isOpen={failure !== undefined}
+        cssClass="detail-alert"
+        header={failure?.title}
+        message={failure?.message}
+        buttons={['OK']}
+        onDidDismiss={() => setFailure(undefined)}
+      />
+      <IonToast
+        isOpen={attachmentFailed}
+        message="無法開啟附件，請稍後再試"
+        color="danger"
+        duration={3000}
+        position="bottom"
+        onDidDismiss={() => setAttachmentFailed(false)}
+      />
+    </>
+  );
+}
+
+/** The scrolling body of a loaded form: header, rows, sections, attachments, history. */
+function DataContainer({ state, onAttachments }: { state: DetailLoaded; onAttachments: () => void }) {
+  const navigation = useNavigation();
+  return (
+    <div className="detail-data">
+      <FormView rows={detailHeaderRows(state.detailData)} />
+      <FormView rows={state.formRows} />
+      {lineItemSections(state).map((section, index) => (
+        <DetailEntry
+          // biome-ignore lint/suspicious/noArrayIndexKey: sections of one loaded form never change
+          key={index}
+          title={section.title}
+          onTap={() => {
+            const items = section.items.map((item, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: one view per line item, in item order
+              <FormView key={i} rows={item.formView()} />
+            ));
+            void navigation.push(() => <ItemListScreen title={section.title} items={items} />);
+          }}
+        />
+      ))}
+      {state.attachments.length > 0 && <DetailEntry title="附件" onTap={onAttachments} />}
+      <DetailEntry
+        title="簽核歷程"
+        onTap={() =>
+          void navigation.push(() => <HistoryScreen histories={state.detailData.signoffHistories} />)
+        }
+      />
+      <div className="detail-bottom-space" />
+    </div>
+  );
+}
+
+function DetailEntry({ title, onTap }: { title: string; onTap: () => void }) {
+  return (
+    <>
+      <IonItem button detail lines="none" className="detail-entry" onClick={onTap}>
+        <IonLabel className="detail-entry-title">{title}</IonLabel>
+      </IonItem>
+      <FormViewSeparator />
     </>
   );
 }

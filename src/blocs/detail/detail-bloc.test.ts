@@ -1,0 +1,223 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DetailData } from '../../data/models/detaillist/detail-data';
+import { FormModel } from '../../data/models/form-model';
+import { readForm } from '../../data/models/forms/form-registry';
+import { ZeloRepository } from '../../data/repositories/zelo-repository';
+import { MemoryLog } from '../../platform/debug-log';
+import { fakeDeviceGraph } from '../../testing/app-graph';
+import { statesOf } from '../../testing/blocs';
+import { rowsOf, sampleDocument } from '../../testing/forms';
+import { type RecordedRequest, type Reply, startTestServer } from '../../testing/http-server';
+import { DetailBloc } from './detail-bloc';
+import {
+  ApproveButtonPressed,
+  DetailStarted,
+  SendbackButtonPressed,
+  SendbackCancelled,
+  SendbackConfirmButtonPressed,
+} from './detail-event';
+import { DetailLoaded, detailHeaderRows, lineItemSections } from './detail-state';
+
+const api = '/edp/api/1.0/zelo';
+const params = (request: RecordedRequest | undefined) =>
+  Object.fromEntries(new URL(request?.url ?? '', 'http://x').searchParams);
+
+const processInfo =
+  (fieldValues: string, createdTime = '2026-03-02 09:15:00.0') =>
+  () => ({
+    body: {
+      data: {
+        processName: '費用申請',
+        subject: '出差旅費',
+        serialNo: 'FN-0001',
+        requesterName: '王小明',
+        createdTime,
+        forms: [{ formId: 'FN002', serialNumber: 'FN-0001', fieldValues }],
+        actInstanceInfos: [],
+      },
+    },
+  });
+
+describe('DetailBloc', () => {
+  let server: Awaited<ReturnType<typeof startTestServer>>;
+  let log: MemoryLog;
+
+  let graph: ReturnType<typeof fakeDeviceGraph>;
+
+  const machine = (formId = 'FN001_A2') =>
+    new DetailBloc(new ZeloRepository(fetch, server.baseUrl, graph.storage), formId, 'JT', 'SN 1', log);
+  const serve = (path: string, reply: (request: RecordedRequest) => Reply) => {
+    server.routes[`${api}/${path}`] = reply;
+  };
+  const loaded = async (formId?: string) => {
+    serve('getProcessInfo', processInfo(sampleDocument('FN001_A2')));
+    const bloc = machine(formId);
+    await statesOf(bloc, () => bloc.add(new DetailStarted()));
+    return bloc;
+  };
+
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.close());
+  beforeEach(async () => {
+    graph = fakeDeviceGraph();
+    await graph.storage.storeToken('t');
+    log = new MemoryLog();
+    for (const key of Object.keys(server.routes)) delete server.routes[key];
+    server.requests.length = 0;
+  });
+
+  describe('DetailStarted', () => {
+    it('loads the detail with the work item’s serial number and legal entity, and reads the form by its id', async () => {
+      serve('getProcessInfo', processInfo(sampleDocument('FN001_A2')));
+      const bloc = machine('FN001_A2');
+      expect(await statesOf(bloc, () => bloc.add(new DetailStarted()))).toEqual([
+        'DetailLoading',
+        expect.stringMatching(/^DetailLoaded\(DetailData\(FN001_A2, FN-0001, JT\), rows: [1-9]/),
+      ]);
+      expect(params(server.requests[0])).toEqual({ serialNo: 'SN 1', legal: 'JT' });
+      const state = bloc.state as DetailLoaded;
+      expect(state.feeFN002List.length).toBeGreaterThan(0);
+      expect(lineItemSections(state).map((s) => s.title)).toEqual(['費用明細']);
+      expect(log.lines).toEqual([]);
+    });
+
+    it('a form id outside the registry is shown without form rows', async () => {
+      const bloc = await loaded('fn002');
+      const state = bloc.state as DetailLoaded;
+      expect([state.formRows, state.attachments, lineItemSections(state)]).toEqual([[], [], []]);
+    });
+
+    it.each([
+      [
+        'another status, without a log line',
+        () => ({ status: 404, body: { message: '查無此表單' } }),
+        'FN002',
+        0,
+      ],
+      ['no connection', () => 'drop' as const, 'FN002', 1],
+      ['an answer that is not JSON', () => ({ body: '<html>', raw: true }), 'FN002', 1],
+      ['a document the form cannot read', processInfo('<form><broken>'), 'FN002', 1],
+      ['a required field missing', processInfo('<form/>'), 'IT001A', 1],
+    ])('%s: DetailError', async (_name, reply, formId, logLines) => {
+      serve('getProcessInfo', reply);
+      const bloc = machine(formId);
+      expect(await statesOf(bloc, () => bloc.add(new DetailStarted()))).toEqual([
+        'DetailLoading',
+        'DetailError',
+      ]);
+      expect(log.lines).toHaveLength(logLines);
+      for (const line of log.lines)
+        expect(line).toMatch(new RegExp(`^Failed to load detail FormId:${formId} : \\w+`));
+    });
+  });
+
+  describe('sign-off', () => {
+    it('approves with the work item’s OID, user id and legal entity and reports the service’s message', async () => {
+      const bloc = await loaded();
+      serve('acceptWorkItem', () => ({ status: 403, body: { message: '此表單已被簽核' } }));
+      expect(await statesOf(bloc, () => bloc.add(new ApproveButtonPressed('OID&1', 'JT', 'u 7')))).toEqual([
+        'DetailLoading',
+        'DetailFinishApprove(此表單已被簽核)',
+      ]);
+      expect(server.requests.at(-1)?.url).toBe(
+        `${api}/acceptWorkItem?workItemOID=OID%261&userId=u%207&legal=JT`,
+      );
+    });
+
+    it('asks for the comment, then sends back with the serial number, user id, legal entity and the empty comment', async () => {
+      const bloc = await loaded();
+      const detail = (bloc.state as DetailLoaded).detailData;
+      expect(await statesOf(bloc, () => bloc.add(new SendbackButtonPressed(detail)))).toEqual([
+        'DetailShowAlert',
+      ]);
+      serve('reexecuteActivity', () => ({ body: { message: '退回成功' } }));
+      expect(
+        await statesOf(bloc, () => bloc.add(new SendbackConfirmButtonPressed('', 'SN 1', 'u7', 'JT'))),
+      ).toEqual(['DetailLoading', 'DetailFinishConfirm(退回成功)']);
+      expect(server.requests.at(-1)?.url).toBe(
+        `${api}/reexecuteActivity?serialNo=SN%201&userId=u7&legal=JT&comm=`,
+      );
+    });
+
+    it('shows the form again when the send-back dialog is closed without sending', async () => {
+      const bloc = await loaded();
+      const detail = (bloc.state as DetailLoaded).detailData;
+      expect(
+        await statesOf(bloc, () => {
+          bloc.add(new SendbackButtonPressed(detail));
+          bloc.add(new SendbackCancelled());
+        }),
+      ).toEqual(['DetailShowAlert', expect.stringMatching(/^DetailLoaded/)]);
+    });
+
+    it.each([
+      ['approve', 'acceptWorkItem', '簽核未完成', () => new ApproveButtonPressed('OID', 'JT', 'u7')],
+      [
+        'send back',
+        'reexecuteActivity',
+        '退回未完成',
+        () => new SendbackConfirmButtonPressed('x', 'SN 1', 'u7', 'JT'),
+      ],
+    ])(
+      'a failed %s request is reported and the form is shown again to retry',
+      async (_name, path, title, event) => {
+        const bloc = await loaded();
+        serve(path, () => 'drop');
+        const states = await statesOf(bloc, () => bloc.add(event()));
+        expect(states).toEqual([
+          'DetailLoading',
+          expect.stringMatching(new RegExp(`^DetailSignoffFailed\\(${title}, 連線失敗（`)),
+          expect.stringMatching(/^DetailLoaded\(/),
+        ]);
+        expect(log.lines.at(-1)).toMatch(/^Failed to (approve|send back) SN 1 : /);
+        serve(path, () => ({ body: { message: 'ok' } }));
+        expect((await statesOf(bloc, () => bloc.add(event()))).at(-1)).toMatch(/^DetailFinish\w+\(ok\)$/);
+      },
+    );
+  });
+});
+
+describe('detail layout', () => {
+  const detail = (createdTime: string) =>
+    new DetailData(
+      '資訊需求',
+      '報表匯出',
+      '',
+      'IT-9',
+      '鄭淑芬',
+      new FormModel('IT003', 'IT-9', '<form/>'),
+      [],
+      createdTime,
+      'IT003',
+      '',
+      'ZM',
+    );
+
+  it.each([
+    ['a timestamp shows its date', '2026-03-02 09:15:00.0', '2026-03-02'],
+    ['a shorter text whole', '2026-3-2', '2026-3-2'],
+    ['the empty text', '', ''],
+  ])('填單日期: %s', (_name, createdTime, shown) => {
+    expect(rowsOf(detailHeaderRows(detail(createdTime)))).toEqual([
+      '# 資訊需求',
+      ['流程序號', 'IT-9'],
+      ['主旨', '報表匯出'],
+      ['填單人', '鄭淑芬'],
+      ['填單日期', shown],
+    ]);
+  });
+
+  it.each([
+    ['AT010', ['保全門禁申請明細', '聯絡人資料']],
+    ['FN004', ['科目調整前預算項目(減項)', '科目調整後預算項目(加項)']],
+    ['AT007', ['保全門禁申請明細']],
+    ['IT001A', []],
+  ])('%s lists its filled line-item sections in the screen’s order', (formId, titles) => {
+    const state = new DetailLoaded(detail(''), readForm(formId, sampleDocument(formId), new MemoryLog()));
+    expect(lineItemSections(state).map((s) => [s.title, s.items.length > 0])).toEqual(
+      titles.map((t) => [t, true]),
+    );
+  });
+});

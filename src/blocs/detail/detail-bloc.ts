@@ -1,0 +1,108 @@
+import { Bloc, type Emitter } from '../../bloc/bloc';
+import { errorText } from '../../bloc/simple-bloc-observer';
+import { readForm } from '../../data/models/forms/form-registry';
+import type { ZeloRepository } from '../../data/repositories/zelo-repository';
+import { consoleLog, type DebugLog } from '../../platform/debug-log';
+import { failedRequestText } from '../formlist/formlist-bloc';
+import {
+  ApproveButtonPressed,
+  type DetailEvent,
+  DetailStarted,
+  SendbackButtonPressed,
+  SendbackCancelled,
+  SendbackConfirmButtonPressed,
+} from './detail-event';
+import {
+  DetailError,
+  DetailFinishApprove,
+  DetailFinishConfirm,
+  DetailInitial,
+  DetailLoaded,
+  DetailLoading,
+  DetailShowAlert,
+  DetailSignoffFailed,
+  type DetailState,
+} from './detail-state';
+
+/** The logic of one work item's detail screen: load and read the form, approve it or send it back. */
+export class DetailBloc extends Bloc<DetailEvent, DetailState> {
+  /** The form as last loaded, shown again after a sign-off request that failed. */
+  private loaded: DetailLoaded | undefined;
+
+  constructor(
+    private readonly repository: ZeloRepository,
+    readonly formId: string,
+    readonly legal: string,
+    readonly serialNumber: string,
+    private readonly log: DebugLog = consoleLog,
+  ) {
+    super(new DetailInitial());
+    this.on(DetailStarted, (_event, emit) => this._onDetailStarted(emit));
+    this.on(ApproveButtonPressed, (event, emit) => this._onApproveButtonPressed(event, emit));
+    this.on(SendbackButtonPressed, (event, emit) => this._onSendbackButtonPressed(event, emit));
+    this.on(SendbackConfirmButtonPressed, (event, emit) => this._onSendbackConfirmButtonPressed(event, emit));
+    this.on(SendbackCancelled, (_event, emit) => this._onSendbackCancelled(emit));
+  }
+
+  private async _onDetailStarted(emit: Emitter<DetailState>) {
+    emit(new DetailLoading());
+    try {
+      const detail = await this.repository.getSignoffHistory(this.formId, this.legal, this.serialNumber);
+      if (!detail) {
+        emit(new DetailError());
+        return;
+      }
+      this.loaded = new DetailLoaded(detail, readForm(this.formId, detail.formModel.fieldValues, this.log));
+      emit(this.loaded);
+    } catch (error) {
+      this.log.debug(`Failed to load detail FormId:${this.formId} : ${errorText(error)}`);
+      emit(new DetailError());
+    }
+  }
+
+  private async _onApproveButtonPressed(event: ApproveButtonPressed, emit: Emitter<DetailState>) {
+    emit(new DetailLoading());
+    try {
+      emit(
+        new DetailFinishApprove(await this.repository.approve(event.legal, event.userId, event.workItemOID)),
+      );
+    } catch (error) {
+      this.log.debug(`Failed to approve ${this.serialNumber} : ${errorText(error)}`);
+      this.showFailure(emit, '簽核未完成', error);
+    }
+  }
+
+  private _onSendbackButtonPressed(event: SendbackButtonPressed, emit: Emitter<DetailState>) {
+    emit(new DetailShowAlert(event.detailData));
+  }
+
+  private async _onSendbackConfirmButtonPressed(
+    event: SendbackConfirmButtonPressed,
+    emit: Emitter<DetailState>,
+  ) {
+    emit(new DetailLoading());
+    try {
+      const message = await this.repository.sendBack(
+        event.legal,
+        event.comment,
+        event.serialNumber,
+        event.userId,
+      );
+      emit(new DetailFinishConfirm(message));
+    } catch (error) {
+      this.log.debug(`Failed to send back ${this.serialNumber} : ${errorText(error)}`);
+      this.showFailure(emit, '退回未完成', error);
+    }
+  }
+
+  /** Without this the page would stay empty after the dialog is closed. */
+  private _onSendbackCancelled(emit: Emitter<DetailState>) {
+    if (this.state instanceof DetailShowAlert) emit(this.loaded ?? new DetailError());
+  }
+
+  /** Reports the failed request once, then shows the form again with its buttons. */
+  private showFailure(emit: Emitter<DetailState>, title: string, error: unknown) {
+    emit(new DetailSignoffFailed(title, `${failedRequestText(error)}\n請稍後再試`));
+    emit(this.loaded ?? new DetailError());
+  }
+}

@@ -1,0 +1,66 @@
+import { errorText } from '../../../bloc/simple-bloc-observer';
+import type { Attachment } from '../../../data/models/detaillist/attachment';
+import type { ZeloRepository } from '../../../data/repositories/zelo-repository';
+import type { DebugLog } from '../../../platform/debug-log';
+import type { Files } from '../../../platform/files';
+
+/** The name a file is saved under when its own name leaves nothing usable. */
+export const fallbackFileName = 'attachment';
+
+/**
+ * The name under which an attachment is saved: only the part after the last "/" or "\", so that the file
+ * always lands directly in the documents directory.
+ */
+export function savedFileName(originalFileName: string): string {
+  const name = originalFileName.slice(
+    Math.max(originalFileName.lastIndexOf('/'), originalFileName.lastIndexOf('\\')) + 1,
+  );
+  return name === '' || name === '.' || name === '..' || name.includes('\0') ? fallbackFileName : name;
+}
+
+/** `notGranted`: the storage permission was refused, which is no failure to report. */
+export type AttachmentOutcome = 'opened' | 'notGranted' | 'failed';
+
+export interface AttachmentDownloadDeps {
+  repository: ZeloRepository;
+  files: Files;
+  log: DebugLog;
+  /** The legal entity of the work item, which the service needs to find the file. */
+  legal: string;
+}
+
+/** Fetches the file's link from the service, downloads the file and opens it with the device's viewer. */
+export async function handleAttachment(
+  attachment: Attachment,
+  deps: AttachmentDownloadDeps,
+): Promise<AttachmentOutcome> {
+  let url: string;
+  try {
+    // The link is appended as the service returned it: it is already encoded.
+    url = deps.repository.downloadUrl(await deps.repository.getAttachmentUrl(attachment, deps.legal));
+  } catch (error) {
+    deps.log.debug(`Failed to get the link of attachment ${attachment.id} : ${errorText(error)}`);
+    return 'failed';
+  }
+  return download(attachment, url, deps);
+}
+
+async function download(attachment: Attachment, url: string, deps: AttachmentDownloadDeps) {
+  if (!(await deps.files.requestStoragePermission())) return 'notGranted';
+  return startDownload(url, savedFileName(attachment.originalFileName), deps);
+}
+
+/** Every choice downloads again: a file of the same name is replaced. */
+async function startDownload(
+  url: string,
+  fileName: string,
+  deps: AttachmentDownloadDeps,
+): Promise<AttachmentOutcome> {
+  try {
+    await deps.files.open(await deps.files.download(url, fileName));
+    return 'opened';
+  } catch (error) {
+    deps.log.debug(`Failed to open attachment ${fileName} : ${errorText(error)}`);
+    return 'failed';
+  }
+}

@@ -1,0 +1,29 @@
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import type { ReactElement } from 'react';
+import './detail-screen.css';
+
+/** The line items of one section: one white card per item, each a `FormView` of the item's rows. */
+export function ItemListScreen({ title, items }: { title: string; items: readonly ReactElement[] }) {
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <IonBackButton />
+          </IonButtons>
+          <IonTitle>{title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="item-list-content">
+        <ul className="item-list">
+          {items.map((item, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: one card per line item, in item order
+            <li key={index} className="item-list-card">
+              {item}
+            </li>
+          ))}
+        </ul>
+      </IonContent>
+    </>
+  );
+}
