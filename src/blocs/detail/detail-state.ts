@@ -151,9 +151,9 @@ const SECTIONS: readonly (readonly [LineItemListName, string])[] = [
 ];
 
 /** One section per non-empty line-item list, in display order. */
-export function lineItemSections(state: DetailLoaded): LineItemSection[] {
-  return SECTIONS.filter(([list]) => state[list].length > 0).map(([list, title]) => ({
+export function lineItemSections(content: Pick<FormContent, LineItemListName>): LineItemSection[] {
+  return SECTIONS.filter(([list]) => content[list].length > 0).map(([list, title]) => ({
     title,
-    items: state[list],
+    items: content[list],
   }));
 }
