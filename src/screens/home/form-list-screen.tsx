@@ -46,7 +46,7 @@ import { useNavigation } from '../../navigation';
 import { ApplyListCellView } from '../../widgets/apply-list-cell-view';
 import { InputDoneView } from '../../widgets/input-done-view';
 import { SendBackAlert } from '../../widgets/send-back-alert';
-import { DetailScreen } from './detail/detail-screen';
+import { LazyDetailScreen, preloadDetailScreen } from './detail/lazy-detail-screen';
 import './form-list-screen.css';
 
 const PERIODS: readonly { period: SearchPeriod; label: string }[] = [
@@ -74,6 +74,7 @@ export function FormListScreen({ title, category, repository }: FormListScreenPr
     return created;
   });
   useEffect(() => () => bloc.close(), [bloc]);
+  useEffect(preloadDetailScreen, []);
   return <FormListPage bloc={bloc} title={title} category={category} />;
 }
 
@@ -125,7 +126,12 @@ function FormListPage({ bloc, title, category }: FormListPageProps) {
     // Made once per opening: the pushed page function may render more than once.
     const repository = createZeloRepository();
     void navigation.push(() => (
-      <DetailScreen formlistBloc={bloc} repository={repository} workItem={workItem} isPending={isPending} />
+      <LazyDetailScreen
+        formlistBloc={bloc}
+        repository={repository}
+        workItem={workItem}
+        isPending={isPending}
+      />
     ));
   };
 
