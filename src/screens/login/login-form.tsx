@@ -1,5 +1,5 @@
 import { IonButton, IonCheckbox, IonFooter, IonInput, IonToast } from '@ionic/react';
-import { type FormEvent, useEffect, useRef, useState } from 'react';
+import { type FormEvent, type PointerEvent, useEffect, useRef, useState } from 'react';
 import { useAppServices } from '../../app-services';
 import { useBloc, useBlocListener, useBlocState } from '../../bloc/react';
 import { LoginButtonPressed, LoginFetchLocalData } from '../../blocs/login/login-event';
@@ -20,6 +20,13 @@ export function validateLogin(account: string, password: string): FieldErrors {
   if (account.trim() === '') errors.account = '請輸入帳號';
   if (password.trim() === '') errors.password = '請輸入密碼';
   return errors;
+}
+
+/** A tap outside the text fields takes the keyboard focus away. */
+function releaseFocusOutsideFields(event: PointerEvent<HTMLElement>) {
+  if ((event.target as HTMLElement).closest('ion-input')) return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
 }
 
 export function LoginForm() {
@@ -88,7 +95,7 @@ export function LoginForm() {
   }
 
   return (
-    <div className="login-layout">
+    <div className="login-layout" onPointerDown={releaseFocusOutsideFields}>
       <form className="login-form" onSubmit={submit} noValidate>
         <img className="login-logo" src="assets/images/logo.png" alt="" />
         <h1 className="login-title">Quorvia</h1>
