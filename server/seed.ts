@@ -196,7 +196,7 @@ const SUBJECTS: readonly ((name: string, requester: string) => string)[] = [
   (name) => `請協助審核${name}`,
 ];
 
-interface ItemSpec {
+interface ItemPlan {
   owner: DemoUser;
   list: ListKind;
   formId: string;
@@ -218,7 +218,7 @@ interface ItemSpec {
 /** The fresh demo state: every user's lists, built relative to `now`. */
 export function seedItems(documents: ReadonlyMap<string, string>, now: number): DemoItem[] {
   const [demo, jt, quiet] = DEMO_USERS as [DemoUser, DemoUser, DemoUser];
-  const specs: ItemSpec[] = [];
+  const plans: ItemPlan[] = [];
   const ids = [...documents.keys()];
   // FN001_A2 is shown with the FN002 form; give it a document when it has none of its own.
   const pendingIds = documents.has('FN002') && !documents.has('FN001_A2') ? [...ids, 'FN001_A2'] : ids;
@@ -226,7 +226,7 @@ export function seedItems(documents: ReadonlyMap<string, string>, now: number): 
     documents.get(formId) ?? (formId === 'FN001_A2' ? documents.get('FN002') : undefined) ?? '<form/>';
 
   pendingIds.forEach((formId, i) => {
-    specs.push({
+    plans.push({
       owner: demo,
       list: 'pending',
       formId,
@@ -241,7 +241,7 @@ export function seedItems(documents: ReadonlyMap<string, string>, now: number): 
     });
   });
   if (documents.has('HR002')) {
-    specs.push({
+    plans.push({
       owner: demo,
       list: 'pending',
       formId: 'HR002',
@@ -252,8 +252,8 @@ export function seedItems(documents: ReadonlyMap<string, string>, now: number): 
       subject: '離職交接：吳俊傑',
     });
   }
-  const pendingOf = (owner: DemoUser, rest: Omit<ItemSpec, 'owner' | 'list'>) =>
-    specs.push({ owner, list: 'pending', ...rest });
+  const pendingOf = (owner: DemoUser, rest: Omit<ItemPlan, 'owner' | 'list'>) =>
+    plans.push({ owner, list: 'pending', ...rest });
   // A displayable form whose document is broken, so the client's error page can be seen.
   pendingOf(demo, {
     formId: 'IT003',
@@ -298,7 +298,7 @@ export function seedItems(documents: ReadonlyMap<string, string>, now: number): 
   const history = (owner: DemoUser, list: ListKind, days: readonly number[], offset: number) =>
     days.forEach((d, i) => {
       const formId = displayable[(i * 5 + offset) % displayable.length]!;
-      specs.push({
+      plans.push({
         owner,
         list,
         formId,
@@ -314,7 +314,7 @@ export function seedItems(documents: ReadonlyMap<string, string>, now: number): 
   // Within a month, three months, a year, and older.
   history(demo, 'invoke', [3, 12, 40, 75, 130, 300, 420, 800], 0);
   history(demo, 'sign', [1, 20, 50, 85, 200, 330, 500, 1000], 2);
-  specs.push({
+  plans.push({
     owner: demo,
     list: 'invoke',
     formId: 'PU003',
@@ -347,24 +347,24 @@ export function seedItems(documents: ReadonlyMap<string, string>, now: number): 
   history(quiet, 'invoke', [45, 200, 500], 4);
   history(quiet, 'sign', [10, 150], 5);
 
-  return specs.map((spec, seq) => buildItem(spec, seq + 1, now, docOf));
+  return plans.map((plan, seq) => buildItem(plan, seq + 1, now, docOf));
 }
 
-function buildItem(spec: ItemSpec, seq: number, now: number, docOf: (formId: string) => string): DemoItem {
-  const listedAt = now - spec.age;
-  const created = listedAt - (spec.list === 'invoke' ? 0 : DAY + (seq % 5) * HOUR);
+function buildItem(plan: ItemPlan, seq: number, now: number, docOf: (formId: string) => string): DemoItem {
+  const listedAt = now - plan.age;
+  const created = listedAt - (plan.list === 'invoke' ? 0 : DAY + (seq % 5) * HOUR);
   const date = serviceTime(created).slice(0, 10).replace(/-/g, '');
   const serialNumber =
-    spec.serialNumber ?? `${spec.formId.replace(/_/g, '')}${date}${String(seq).padStart(3, '0')}`;
-  const processName = processNameOf(spec.formId);
+    plan.serialNumber ?? `${plan.formId.replace(/_/g, '')}${date}${String(seq).padStart(3, '0')}`;
+  const processName = processNameOf(plan.formId);
   const subject =
-    spec.subject ?? SUBJECTS[(spec.subjectStyle ?? seq) % SUBJECTS.length]!(processName, spec.requester);
-  const document = spec.document ?? docOf(spec.formId);
-  const state = spec.list === 'pending' ? 'open' : (spec.processState ?? 'completed');
+    plan.subject ?? SUBJECTS[(plan.subjectStyle ?? seq) % SUBJECTS.length]!(processName, plan.requester);
+  const document = plan.document ?? docOf(plan.formId);
+  const state = plan.list === 'pending' ? 'open' : (plan.processState ?? 'completed');
   const oid = `PI${String(seq * 7919).padStart(10, '0')}`;
   return {
-    owner: spec.owner.account,
-    list: spec.list,
+    owner: plan.owner.account,
+    list: plan.list,
     listedAt,
     workItem: {
       dataId: `DT${String(seq).padStart(6, '0')}`,
@@ -373,14 +373,14 @@ function buildItem(spec: ItemSpec, seq: number, now: number, docOf: (formId: str
       subject,
       currentState: state === 'open' ? 1 : state === 'completed' ? 3 : 4,
       createdTime: created,
-      id: spec.owner.userId,
-      isNotice: spec.isNotice === undefined ? 0 : spec.isNotice,
+      id: plan.owner.userId,
+      isNotice: plan.isNotice === undefined ? 0 : plan.isNotice,
       workItemOID: `WI${String(seq * 104729).padStart(12, '0')}`,
       createdTimewi: listedAt,
-      hasAtt: (spec.hasAtt ?? true) && attachmentsOf(document).length > 0,
-      formId: spec.formId,
-      activityId: spec.step[0],
-      legal: spec.legal,
+      hasAtt: (plan.hasAtt ?? true) && attachmentsOf(document).length > 0,
+      formId: plan.formId,
+      activityId: plan.step[0],
+      legal: plan.legal,
     },
     process: {
       processName,
@@ -388,17 +388,17 @@ function buildItem(spec: ItemSpec, seq: number, now: number, docOf: (formId: str
       state:
         state === 'open' ? 'open.running' : state === 'completed' ? 'closed.completed' : 'closed.aborted',
       serialNo: serialNumber,
-      requesterName: spec.requester,
+      requesterName: plan.requester,
       createdTime: created,
       oid,
-      formId: spec.formId,
+      formId: plan.formId,
       fieldValues: document,
-      legal: spec.legal,
+      legal: plan.legal,
       // What the user started reached its next step some time after it was filed.
       activities: activities(
-        spec,
+        plan,
         created,
-        spec.list === 'invoke' ? created + Math.min(spec.age / 2, 2 * DAY) : listedAt,
+        plan.list === 'invoke' ? created + Math.min(plan.age / 2, 2 * DAY) : listedAt,
         state,
       ),
     },
@@ -407,11 +407,11 @@ function buildItem(spec: ItemSpec, seq: number, now: number, docOf: (formId: str
 
 // The steps before the item reached the user: the applicant, an automatic check the client hides,
 // and a manager step that was reassigned (two performers) and copied to a third person.
-function activities(spec: ItemSpec, created: number, reached: number, state: string): Activity[] {
+function activities(plan: ItemPlan, created: number, reached: number, state: string): Activity[] {
   const at = (ms: number) => serviceTime(ms);
   const span = Math.max(reached - created, 4 * MINUTE);
   const step = (n: number) => created + Math.floor((span * n) / 4);
-  const manager = MANAGERS[spec.requester.length % MANAGERS.length]!;
+  const manager = MANAGERS[plan.requester.length % MANAGERS.length]!;
   const done = (performerName: string, from: number, to: number, comment = ''): PerformDetail => ({
     performerName,
     createdTime: at(from),
@@ -423,7 +423,7 @@ function activities(spec: ItemSpec, created: number, reached: number, state: str
       activityId: 'APPLICANT',
       activityName: '申請人',
       state: 'closed.completed',
-      performInfos: [{ performDetails: [done(spec.requester, created, created + MINUTE)] }],
+      performInfos: [{ performDetails: [done(plan.requester, created, created + MINUTE)] }],
     },
     {
       activityId: 'AUTO_CHECK',
@@ -457,14 +457,14 @@ function activities(spec: ItemSpec, created: number, reached: number, state: str
       { performDetails: [done('知會 行政部', step(2), step(2) + MINUTE)] },
     ],
   });
-  const [activityId, activityName] = spec.step;
+  const [activityId, activityName] = plan.step;
   const performer =
-    spec.list === 'invoke' ? MANAGERS[(spec.requester.length + 1) % MANAGERS.length]! : spec.owner.name;
+    plan.list === 'invoke' ? MANAGERS[(plan.requester.length + 1) % MANAGERS.length]! : plan.owner.name;
   if (state === 'open') {
     list.push({
       activityId,
       activityName,
-      state: spec.list === 'invoke' ? 'open.running.not_performed' : 'open.running.performing',
+      state: plan.list === 'invoke' ? 'open.running.not_performed' : 'open.running.performing',
       performInfos: [{ performDetails: [{ performerName: performer, createdTime: at(reached) }] }],
     });
   } else {
