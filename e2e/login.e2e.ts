@@ -10,6 +10,10 @@ describe('login', () => {
     try {
       await page.getByText('版本：1.13.0').waitFor();
       await screenshot(page, 'login');
+      await logIn(page, '   ', '   ');
+      await page.getByText('請輸入帳號').waitFor();
+      await page.getByText('請輸入密碼').waitFor();
+      await screenshot(page, 'login-invalid');
       await logIn(page, 'demo', 'wrong');
       await page.getByText('帳號密碼錯誤').waitFor();
       await page.getByRole('button', { name: '知道了' }).waitFor();
