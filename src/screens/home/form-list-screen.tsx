@@ -15,7 +15,7 @@ import {
 import { arrowBack, chevronBack, cloudOfflineOutline, search } from 'ionicons/icons';
 import { useEffect, useReducer, useState } from 'react';
 import { useAppServices } from '../../app-services';
-import { useBlocListener, useBlocState } from '../../bloc/react';
+import { BlocProvider, createBlocContext, useBloc, useBlocListener, useBlocState } from '../../bloc/react';
 import { useAuthenticationBloc } from '../../blocs/authentication/authentication-context';
 import {
   AuthenticationLoggedIn,
@@ -68,23 +68,25 @@ interface FormListScreenProps {
 /** One work list: search, period or batch bar, and the cells; the machine lives and ends with the screen. */
 export function FormListScreen({ title, category, repository }: FormListScreenProps) {
   const { device } = useAppServices();
-  const [bloc] = useState(() => {
-    const created = new FormlistBloc(repository, category, { log: device.log });
-    created.add(new FormFetch(SearchPeriod.oneMonth));
-    return created;
-  });
-  useEffect(() => () => bloc.close(), [bloc]);
   useEffect(preloadDetailScreen, []);
-  return <FormListPage bloc={bloc} title={title} category={category} />;
+  return (
+    <BlocProvider
+      context={FormlistBlocContext}
+      create={() => {
+        const bloc = new FormlistBloc(repository, category, { log: device.log });
+        bloc.add(new FormFetch(SearchPeriod.oneMonth));
+        return bloc;
+      }}
+    >
+      <FormListPage title={title} category={category} />
+    </BlocProvider>
+  );
 }
 
-interface FormListPageProps {
-  bloc: FormlistBloc;
-  title: string;
-  category: WorkItemCategory;
-}
+const FormlistBlocContext = createBlocContext<FormlistBloc>('FormlistBloc');
 
-function FormListPage({ bloc, title, category }: FormListPageProps) {
+function FormListPage({ title, category }: { title: string; category: WorkItemCategory }) {
+  const bloc = useBloc(FormlistBlocContext);
   const state = useBlocState(bloc);
   const authenticationBloc = useAuthenticationBloc();
   const { storage, device, createZeloRepository } = useAppServices();
