@@ -15,8 +15,8 @@ import {
 } from './blocs/authentication/authentication-state';
 import { NavigationRoot, useNavigation } from './navigation';
 import { HomeScreen } from './screens/home/home-screen';
-import { LoadingScreen } from './screens/loading-screen';
 import { LoginScreen } from './screens/login/login-screen';
+import { LoadingScreen } from './widgets/loading-screen';
 
 /** The root view: one authentication machine for the life of the program, pages pushed above it. */
 export function MyApp({ services }: { services: AppServices }) {

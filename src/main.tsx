@@ -8,7 +8,7 @@ import './theme.css';
 import { MyApp } from './app';
 import type { AppServices } from './app-services';
 import { setBlocObserver } from './bloc/bloc';
-import { errorText, SimpleBlocObserver } from './bloc/simple-bloc-observer';
+import { SimpleBlocObserver } from './bloc/simple-bloc-observer';
 import { loadSettings } from './config';
 import { withTimeout } from './data/repositories/http';
 import { UserRepository } from './data/repositories/user-repository';
@@ -16,7 +16,7 @@ import { ZeloRepository } from './data/repositories/zelo-repository';
 import { LocalStorage } from './data/services/local-storage';
 import { Messaging } from './firebase/messaging';
 import { createDevice } from './platform/create-device';
-import { consoleLog } from './platform/debug-log';
+import { consoleLog, errorText } from './platform/debug-log';
 import { SettingsErrorPage } from './screens/settings-error-page';
 
 /** A service that never answers becomes an error instead of an endless spinner. */

@@ -1,4 +1,4 @@
-import type { DebugLog } from '../platform/debug-log';
+import { type DebugLog, errorText } from '../platform/debug-log';
 import type { Bloc, BlocObserver, BlocValue, Transition } from './bloc';
 
 /** Writes every transition and handler error to the debug log; states and events print without secrets. */
@@ -14,8 +14,4 @@ export class SimpleBlocObserver implements BlocObserver {
   onError(bloc: Bloc<BlocValue, BlocValue>, error: unknown): void {
     this.log.debug(`${bloc.constructor.name} error: ${errorText(error)}`);
   }
-}
-
-export function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }

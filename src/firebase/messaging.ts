@@ -1,7 +1,6 @@
-import { errorText } from '../bloc/simple-bloc-observer';
 import type { LocalStorage } from '../data/services/local-storage';
 import type { Badge } from '../platform/badge';
-import type { DebugLog } from '../platform/debug-log';
+import { type DebugLog, errorText } from '../platform/debug-log';
 import type { NotificationChannel, PushMessaging } from '../platform/push-messaging';
 
 export const topicPrefix = 'brevalto.app.zelo.';

@@ -14,3 +14,8 @@ export class MemoryLog implements DebugLog {
     this.lines.push(line);
   }
 }
+
+/** How an error reads in the debug log and in messages: its kind and message, or its text. */
+export function errorText(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}

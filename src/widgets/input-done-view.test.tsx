@@ -1,32 +1,15 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { InputDoneView, keyboardTopInset } from './input-done-view';
+import { FakeKeyboard } from '../platform/keyboard';
+import { InputDoneView } from './input-done-view';
 
 afterEach(cleanup);
-
-describe('keyboardTopInset', () => {
-  it.each([
-    { case: 'no keyboard', layout: 844, top: 0, visual: 844, inset: 0 },
-    { case: 'browser keyboard, page not scrolled', layout: 844, top: 0, visual: 500, inset: 344 },
-    {
-      case: 'browser keyboard, visual viewport scrolled down',
-      layout: 844,
-      top: 120,
-      visual: 500,
-      inset: 224,
-    },
-    { case: 'web view resized to the keyboard', layout: 500, top: 0, visual: 500, inset: 0 },
-    { case: 'rounding of fractional heights', layout: 844, top: 0, visual: 499.6, inset: 344 },
-  ])('$case', ({ layout, top, visual, inset }) => {
-    expect(keyboardTopInset(layout, top, visual)).toBe(inset);
-  });
-});
 
 describe('InputDoneView', () => {
   it('lays the bar over the page and ends typing with "Done"', () => {
     const onDone = vi.fn();
-    const { container } = render(<InputDoneView onDone={onDone} />);
+    const { container } = render(<InputDoneView keyboard={new FakeKeyboard()} onDone={onDone} />);
     const done = screen.getByRole('button', { name: 'Done' });
     expect(container.contains(done)).toBe(false);
     fireEvent.click(done);

@@ -1,10 +1,11 @@
 import { Bloc } from '../../bloc/bloc';
-import { errorText } from '../../bloc/simple-bloc-observer';
 import { hasFormItems } from '../../data/constants';
 import type { UserRepository } from '../../data/repositories/user-repository';
 import type { ZeloRepository } from '../../data/repositories/zelo-repository';
 import type { LocalStorage } from '../../data/services/local-storage';
-import type { DebugLog } from '../../platform/debug-log';
+import { serviceUnreachableMessage } from '../../domain/service-messages';
+import { splitPendingItems } from '../../domain/work-item-split';
+import { type DebugLog, errorText } from '../../platform/debug-log';
 import {
   type AuthenticationEvent,
   AuthenticationLoggedIn,
@@ -18,9 +19,6 @@ import {
   type AuthenticationState,
   AuthenticationSuccess,
 } from './authentication-state';
-import { splitPendingItems } from './work-item-split';
-
-export const serviceUnreachableMessage = '無法連線至簽核系統，請稍後再試';
 
 /** Decides between the login and the home screen; lives as long as the program. */
 export class AuthenticationBloc extends Bloc<AuthenticationEvent, AuthenticationState> {

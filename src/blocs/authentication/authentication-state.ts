@@ -1,9 +1,6 @@
 import { sameKind } from '../../bloc/bloc';
-import type { WorkItem } from '../../data/models/detaillist/work-item';
+import { sameItems, type WorkItem } from '../../data/models/detaillist/work-item';
 import type { ZeloRepository } from '../../data/repositories/zelo-repository';
-
-const sameItems = (a: readonly WorkItem[], b: readonly WorkItem[]) =>
-  a.length === b.length && a.every((item, index) => item.equals(b[index]));
 
 export abstract class AuthenticationState {
   equals(other: unknown): boolean {

@@ -1,9 +1,8 @@
 import { Bloc, type Emitter } from '../../bloc/bloc';
-import { errorText } from '../../bloc/simple-bloc-observer';
 import { readForm } from '../../data/models/forms/form-registry';
 import type { ZeloRepository } from '../../data/repositories/zelo-repository';
-import { consoleLog, type DebugLog } from '../../platform/debug-log';
-import { failedRequestText } from '../formlist/formlist-bloc';
+import { failedRequestText } from '../../domain/service-messages';
+import { type DebugLog, errorText } from '../../platform/debug-log';
 import {
   ApproveButtonPressed,
   type DetailEvent,
@@ -34,7 +33,7 @@ export class DetailBloc extends Bloc<DetailEvent, DetailState> {
     readonly formId: string,
     readonly legal: string,
     readonly serialNumber: string,
-    private readonly log: DebugLog = consoleLog,
+    private readonly log: DebugLog,
   ) {
     super(new DetailInitial());
     this.on(DetailStarted, (_event, emit) => this._onDetailStarted(emit));

@@ -1,11 +1,11 @@
 import { Bloc, type Emitter } from '../../bloc/bloc';
-import { errorText } from '../../bloc/simple-bloc-observer';
 import { hasFormItems } from '../../data/constants';
 import { type SearchPeriod, type WorkItem, WorkItemCategory } from '../../data/models/detaillist/work-item';
 import type { ZeloRepository } from '../../data/repositories/zelo-repository';
-import { consoleLog, type DebugLog } from '../../platform/debug-log';
-import { serviceUnreachableMessage } from '../authentication/authentication-bloc';
-import { isAppSignoff } from '../authentication/work-item-split';
+import { failedRequestText, serviceUnreachableMessage } from '../../domain/service-messages';
+import { newestFirst, searchWorkItems } from '../../domain/work-item-search';
+import { isAppSignoff } from '../../domain/work-item-split';
+import { type DebugLog, errorText } from '../../platform/debug-log';
 import {
   FormFetch,
   FormlistBatchButtonPressed,
@@ -30,34 +30,27 @@ import {
   FormlistShowSelectAll,
   type FormlistState,
 } from './formlist-state';
-import { newestFirst, searchWorkItems } from './work-item-search';
 
 export const signOffPauseMs = 1000;
 
 export interface FormlistOptions {
-  log?: DebugLog;
   /** How the batch sign-off waits between items; tests replace it. */
   wait?: (ms: number) => Promise<void>;
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** The line of an item whose request failed: the batch goes on, so the report still covers every item. */
-export const failedRequestText = (error: unknown) =>
-  `連線失敗（${error instanceof Error ? error.message : String(error)}）`;
-
 /** The logic of one work list: fetch, search, and the batch approve and send back of the pending list. */
 export class FormlistBloc extends Bloc<FormlistEvent, FormlistState> {
-  private readonly log: DebugLog;
   private readonly wait: (ms: number) => Promise<void>;
 
   constructor(
     private readonly zeloRepository: ZeloRepository,
     readonly category: WorkItemCategory,
+    private readonly log: DebugLog,
     options: FormlistOptions = {},
   ) {
     super(new FormlistInitial());
-    this.log = options.log ?? consoleLog;
     this.wait = options.wait ?? sleep;
     this.on(FormFetch, (event, emit) => this._onFormFetch(event, emit));
     this.on(FormlistHandleSearch, (event, emit) => this._onFormlistHandleSearch(event, emit));

@@ -1,6 +1,11 @@
 import { sameKind } from '../../bloc/bloc';
-import { type SearchPeriod, searchPeriodText, type WorkItem } from '../../data/models/detaillist/work-item';
-import { sameItems, workItemsText } from './formlist-state';
+import {
+  type SearchPeriod,
+  sameItems,
+  searchPeriodText,
+  type WorkItem,
+} from '../../data/models/detaillist/work-item';
+import { workItemsText } from './formlist-state';
 
 export abstract class FormlistEvent {
   equals(other: unknown): boolean {

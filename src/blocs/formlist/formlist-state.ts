@@ -1,8 +1,10 @@
 import { sameKind } from '../../bloc/bloc';
-import { type SearchPeriod, searchPeriodText, type WorkItem } from '../../data/models/detaillist/work-item';
-
-export const sameItems = (a: readonly WorkItem[], b: readonly WorkItem[]) =>
-  a.length === b.length && a.every((item, index) => item.equals(b[index]));
+import {
+  type SearchPeriod,
+  sameItems,
+  searchPeriodText,
+  type WorkItem,
+} from '../../data/models/detaillist/work-item';
 
 export const workItemsText = (items: readonly WorkItem[]) => `[${items.join(', ')}]`;
 

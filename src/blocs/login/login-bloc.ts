@@ -1,7 +1,6 @@
 import { Bloc, type Emitter } from '../../bloc/bloc';
-import { errorText } from '../../bloc/simple-bloc-observer';
 import type { UserRepository } from '../../data/repositories/user-repository';
-import type { DebugLog } from '../../platform/debug-log';
+import { type DebugLog, errorText } from '../../platform/debug-log';
 import type { AuthenticationBloc } from '../authentication/authentication-bloc';
 import { AuthenticationLoggedIn } from '../authentication/authentication-event';
 import { LoginButtonPressed, type LoginEvent, LoginFetchLocalData } from './login-event';

@@ -1,4 +1,4 @@
-import { asObject, asText } from '../repositories/http';
+import { asObject, asText } from './json-fields';
 
 /** The form document of one form: its XML text is in `fieldValues`. */
 export class FormModel {

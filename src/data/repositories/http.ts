@@ -1,3 +1,5 @@
+import { asObject, ResponseFormatError } from '../models/json-fields';
+
 /** The HTTP client the repositories are given: the platform's fetch, or a test's. */
 export type HttpClient = typeof fetch;
 
@@ -23,10 +25,6 @@ export function withTimeout(client: HttpClient, ms: number): HttpClient {
   };
 }
 
-export class ResponseFormatError extends Error {
-  override name = 'ResponseFormatError';
-}
-
 /** The body as a JSON object; anything else fails with `ResponseFormatError`. */
 export async function readJsonObject(response: Response): Promise<Record<string, unknown>> {
   const text = await response.text();
@@ -37,29 +35,6 @@ export async function readJsonObject(response: Response): Promise<Record<string,
     throw new ResponseFormatError(`answer is not JSON (status ${response.status})`);
   }
   return asObject(json, 'answer');
-}
-
-export function asObject(value: unknown, what: string): Record<string, unknown> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new ResponseFormatError(`${what} is not an object`);
-  }
-  return value as Record<string, unknown>;
-}
-
-export function asList(value: unknown, what: string): unknown[] {
-  if (!Array.isArray(value)) throw new ResponseFormatError(`${what} is not a list`);
-  return value;
-}
-
-export function asText(value: unknown, what: string): string {
-  if (typeof value !== 'string') throw new ResponseFormatError(`${what} is not a text`);
-  return value;
-}
-
-/** A text member that may be absent or null ("" then); any other type fails. */
-export function optionalText(object: Record<string, unknown>, key: string, what = key): string {
-  const value = object[key];
-  return value === undefined || value === null ? '' : asText(value, what);
 }
 
 /** A query string of percent-encoded values, in the order given. */

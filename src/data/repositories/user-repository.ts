@@ -1,8 +1,9 @@
 import { appVersion } from '../../config';
 import type { Messaging } from '../../firebase/messaging';
 import { AccountPassword } from '../models/account-password';
+import { asList, asObject, asText, ResponseFormatError } from '../models/json-fields';
 import type { LocalStorage } from '../services/local-storage';
-import { asList, asObject, asText, type HttpClient, ResponseFormatError, readJsonObject } from './http';
+import { type HttpClient, readJsonObject } from './http';
 
 /** Compares dotted versions piece by piece as decimal integers; true when `service` is newer than `app`. */
 export function isNewerVersion(service: string, app: string): boolean {

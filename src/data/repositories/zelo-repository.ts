@@ -2,8 +2,9 @@ import { hasFormItems } from '../constants';
 import type { Attachment } from '../models/detaillist/attachment';
 import { DetailData } from '../models/detaillist/detail-data';
 import { periodCode, type SearchPeriod, WorkItem } from '../models/detaillist/work-item';
+import { asList, asText } from '../models/json-fields';
 import type { LocalStorage } from '../services/local-storage';
-import { asList, asText, type HttpClient, query, readJsonObject } from './http';
+import { type HttpClient, query, readJsonObject } from './http';
 
 /** The workflow service: work lists, sign-off actions, form details and attachment links. */
 export class ZeloRepository {

@@ -1,6 +1,5 @@
 import { SaxesParser } from 'saxes';
-import { errorText } from '../../bloc/simple-bloc-observer';
-import { consoleLog, type DebugLog } from '../../platform/debug-log';
+import { consoleLog, type DebugLog, errorText } from '../../platform/debug-log';
 import { Attachment } from '../models/detaillist/attachment';
 
 /** One element of a parsed form document. Its text is all character data inside it, in document order. */

@@ -1,6 +1,7 @@
 import { Keyboard as KeyboardPlugin } from '@capacitor/keyboard';
 import type { ListenerHandle } from '../handle';
 import type { Keyboard } from '../keyboard';
+import { onVisualViewportOverlapChange, visualViewportOverlap } from '../visual-viewport';
 
 /**
  * @capacitor/keyboard's show and hide events. The "will" events are used so that views above the
@@ -27,6 +28,14 @@ export class NativeKeyboard implements Keyboard {
     const active = document.activeElement;
     if (active instanceof HTMLElement) active.blur();
     await KeyboardPlugin.hide();
+  }
+
+  overlap(): number {
+    return visualViewportOverlap();
+  }
+
+  onOverlapChange(listener: (overlap: number) => void): ListenerHandle {
+    return onVisualViewportOverlapChange(listener);
   }
 
   // The keyboard is closed at start; tracking begins with the first question, and lasts for the program.

@@ -1,5 +1,6 @@
 import type { ListenerHandle } from '../handle';
 import type { Keyboard } from '../keyboard';
+import { onVisualViewportOverlapChange, visualViewportOverlap } from '../visual-viewport';
 
 /** How much shorter than the layout viewport the visual one must be before the keyboard counts as shown. */
 export const keyboardMinHeight = 150;
@@ -33,6 +34,14 @@ export class WebKeyboard implements Keyboard {
   async hide(): Promise<void> {
     const active = document.activeElement;
     if (active instanceof HTMLElement) active.blur();
+  }
+
+  overlap(): number {
+    return visualViewportOverlap();
+  }
+
+  onOverlapChange(listener: (overlap: number) => void): ListenerHandle {
+    return onVisualViewportOverlapChange(listener);
   }
 
   // Started on first use, so that building the adapter touches no browser object.

@@ -73,7 +73,7 @@ export function FormListScreen({ title, category, repository }: FormListScreenPr
     <BlocProvider
       context={FormlistBlocContext}
       create={() => {
-        const bloc = new FormlistBloc(repository, category, { log: device.log });
+        const bloc = new FormlistBloc(repository, category, device.log);
         bloc.add(new FormFetch(SearchPeriod.oneMonth));
         return bloc;
       }}
@@ -274,7 +274,9 @@ function FormListPage({ title, category }: { title: string; category: WorkItemCa
         }}
         onClosed={() => setSendBackItems(undefined)}
       />
-      {keyboardShown && <InputDoneView onDone={() => void device.keyboard.hide()} />}
+      {keyboardShown && (
+        <InputDoneView keyboard={device.keyboard} onDone={() => void device.keyboard.hide()} />
+      )}
     </>
   );
 }

@@ -12,7 +12,6 @@ import {
 } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useAppServices } from '../../app-services';
-import { errorText } from '../../bloc/simple-bloc-observer';
 import { useAuthenticationBloc } from '../../blocs/authentication/authentication-context';
 import {
   AuthenticationLoggedIn,
@@ -21,9 +20,10 @@ import {
 import type { AuthenticationSuccess } from '../../blocs/authentication/authentication-state';
 import { appVersion } from '../../config';
 import { WorkItemCategory } from '../../data/models/detaillist/work-item';
+import { openUrl } from '../../domain/open-url';
 import { useNavigation } from '../../navigation';
-import { UpdateRequiredAlert } from '../login/login-screen';
-import { openUrl } from '../open-url';
+import { errorText } from '../../platform/debug-log';
+import { UpdateRequiredAlert } from '../../widgets/update-required-alert';
 import { HomeGridView } from './form-grid-view';
 import { FormListScreen } from './form-list-screen';
 import { homeCounts } from './home-counts';
@@ -107,7 +107,10 @@ export function HomeScreen({ state }: { state: AuthenticationSuccess }) {
           { text: '確認', handler: () => authenticationBloc.add(new AuthenticationLoggedOut()) },
         ]}
       />
-      <UpdateRequiredAlert isOpen={updateRequired} />
+      <UpdateRequiredAlert
+        isOpen={updateRequired}
+        onUpdate={() => void openUrl(device, settings.downloadPageUrl)}
+      />
     </>
   );
 }

@@ -2,11 +2,11 @@ import { IonButton, IonCheckbox, IonFooter, IonInput, IonToast } from '@ionic/re
 import { type FormEvent, type PointerEvent, useEffect, useRef, useState } from 'react';
 import { useAppServices } from '../../app-services';
 import { useBloc, useBlocListener, useBlocState } from '../../bloc/react';
+import { LoginBlocContext } from '../../blocs/login/login-context';
 import { LoginButtonPressed, LoginFetchLocalData } from '../../blocs/login/login-event';
 import { LoginAccountPasswordLoaded, LoginFailure } from '../../blocs/login/login-state';
 import { appVersion } from '../../config';
-import { LoadingScreen } from '../loading-screen';
-import { LoginBlocContext } from './login-screen';
+import { LoadingScreen } from '../../widgets/loading-screen';
 
 const reloadAfterFailureMs = 5000;
 
@@ -20,13 +20,6 @@ export function validateLogin(account: string, password: string): FieldErrors {
   if (account.trim() === '') errors.account = '請輸入帳號';
   if (password.trim() === '') errors.password = '請輸入密碼';
   return errors;
-}
-
-/** A tap outside the text fields takes the keyboard focus away. */
-function releaseFocusOutsideFields(event: PointerEvent<HTMLElement>) {
-  if ((event.target as HTMLElement).closest('ion-input')) return;
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
 }
 
 export function LoginForm() {
@@ -94,8 +87,13 @@ export function LoginForm() {
     );
   }
 
+  /** A tap outside the text fields releases the keyboard. */
+  const releaseKeyboardOutsideFields = (event: PointerEvent<HTMLElement>) => {
+    if (!(event.target instanceof Element) || !event.target.closest('ion-input')) void device.keyboard.hide();
+  };
+
   return (
-    <div className="login-layout" onPointerDown={releaseFocusOutsideFields}>
+    <div className="login-layout" onPointerDown={releaseKeyboardOutsideFields}>
       <form className="login-form" onSubmit={submit} noValidate>
         <img className="login-logo" src="assets/images/logo.png" alt="" />
         <h1 className="login-title">Quorvia</h1>

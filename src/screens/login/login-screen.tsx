@@ -1,15 +1,15 @@
-import { IonAlert, IonContent, IonToast } from '@ionic/react';
+import { IonContent, IonToast } from '@ionic/react';
 import { useState } from 'react';
 import { useAppServices } from '../../app-services';
-import { BlocProvider, createBlocContext, useBloc, useBlocListener } from '../../bloc/react';
+import { BlocProvider, useBloc, useBlocListener } from '../../bloc/react';
 import { useAuthenticationBloc } from '../../blocs/authentication/authentication-context';
 import { LoginBloc } from '../../blocs/login/login-bloc';
+import { LoginBlocContext } from '../../blocs/login/login-context';
 import { LoginFetchLocalData } from '../../blocs/login/login-event';
 import { LoginShouldUpdateApp } from '../../blocs/login/login-state';
-import { openUrl } from '../open-url';
+import { openUrl } from '../../domain/open-url';
+import { UpdateRequiredAlert } from '../../widgets/update-required-alert';
 import { LoginForm } from './login-form';
-
-export const LoginBlocContext = createBlocContext<LoginBloc>('LoginBloc');
 
 /** `failureMessage`: why the last sign-in could not reach the service, shown once. */
 export function LoginScreen({ failureMessage = '' }: { failureMessage?: string }) {
@@ -42,30 +42,12 @@ export function LoginScreen({ failureMessage = '' }: { failureMessage?: string }
 /** Blocks the login of an outdated app: the dialog cannot be closed. */
 function UpdateDialog() {
   const bloc = useBloc(LoginBlocContext);
+  const { settings, device } = useAppServices();
   const [open, setOpen] = useState(false);
   useBlocListener(bloc, (state) => {
     if (state instanceof LoginShouldUpdateApp) setOpen(true);
   });
-  return <UpdateRequiredAlert isOpen={open} />;
-}
-
-/** "需要更新版本" with its one action, which opens the download page and leaves the dialog open. */
-export function UpdateRequiredAlert({ isOpen }: { isOpen: boolean }) {
-  const { settings, device } = useAppServices();
   return (
-    <IonAlert
-      isOpen={isOpen}
-      backdropDismiss={false}
-      header="需要更新版本"
-      buttons={[
-        {
-          text: '前往更新',
-          handler: () => {
-            void openUrl(device, settings.downloadPageUrl);
-            return false;
-          },
-        },
-      ]}
-    />
+    <UpdateRequiredAlert isOpen={open} onUpdate={() => void openUrl(device, settings.downloadPageUrl)} />
   );
 }

@@ -1,5 +1,5 @@
-import { asList, asObject, optionalText, ResponseFormatError } from '../../repositories/http';
 import { FormModel } from '../form-model';
+import { asList, asObject, optionalText, ResponseFormatError } from '../json-fields';
 import { SignoffHistory } from './signoff-history';
 
 /** The detail of one form as the detail screen shows it. */

@@ -1,4 +1,4 @@
-import { asList, asObject, optionalText, ResponseFormatError } from '../../repositories/http';
+import { asList, asObject, optionalText, ResponseFormatError } from '../json-fields';
 
 const cut19 = (text: string) => text.slice(0, 19);
 

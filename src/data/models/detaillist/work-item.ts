@@ -1,4 +1,4 @@
-import { asObject, ResponseFormatError } from '../../repositories/http';
+import { asObject, ResponseFormatError } from '../json-fields';
 
 type Kind = 'text' | 'integer' | 'boolean';
 type ValueOf<K extends Kind> = K extends 'text' ? string : K extends 'integer' ? number : boolean;
@@ -115,6 +115,10 @@ export class WorkItem implements Readonly<JsonFields> {
   }
 }
 
+/** Whether two lists hold equal items in the same order. */
+export const sameItems = (a: readonly WorkItem[], b: readonly WorkItem[]) =>
+  a.length === b.length && a.every((item, index) => item.equals(b[index]));
+
 export enum WorkItemCategory {
   pending = 'pending',
   created = 'created',
@@ -128,7 +132,6 @@ export enum SearchPeriod {
   all = 'all',
 }
 
-export const workItemCategoryText = (category: WorkItemCategory) => `WorkItemCategory.${category}`;
 export const searchPeriodText = (period: SearchPeriod) => `SearchPeriod.${period}`;
 
 /** The `timeType` value of each period. */

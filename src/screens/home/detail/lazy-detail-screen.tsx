@@ -1,5 +1,5 @@
 import { lazy, Suspense } from 'react';
-import { LoadingScreen } from '../../loading-screen';
+import { LoadingScreen } from '../../../widgets/loading-screen';
 import type { DetailScreenProps } from './detail-screen';
 
 // The detail screen brings every form type with it, so it loads apart from the start-up bundle.

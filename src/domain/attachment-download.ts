@@ -1,8 +1,7 @@
-import { errorText } from '../../../bloc/simple-bloc-observer';
-import type { Attachment } from '../../../data/models/detaillist/attachment';
-import type { ZeloRepository } from '../../../data/repositories/zelo-repository';
-import type { DebugLog } from '../../../platform/debug-log';
-import type { Files } from '../../../platform/files';
+import type { Attachment } from '../data/models/detaillist/attachment';
+import type { ZeloRepository } from '../data/repositories/zelo-repository';
+import { type DebugLog, errorText } from '../platform/debug-log';
+import type { Files } from '../platform/files';
 
 /** The name a file is saved under when its own name leaves nothing usable. */
 export const fallbackFileName = 'attachment';

@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Attachment } from '../../../data/models/detaillist/attachment';
-import { ZeloRepository } from '../../../data/repositories/zelo-repository';
-import { MemoryLog } from '../../../platform/debug-log';
-import { FakeFiles } from '../../../platform/files';
-import { fakeDeviceGraph } from '../../../testing/app-graph';
-import { startTestServer } from '../../../testing/http-server';
+import { Attachment } from '../data/models/detaillist/attachment';
+import { ZeloRepository } from '../data/repositories/zelo-repository';
+import { MemoryLog } from '../platform/debug-log';
+import { FakeFiles } from '../platform/files';
+import { fakeDeviceGraph } from '../testing/app-graph';
+import { startTestServer } from '../testing/http-server';
 import { handleAttachment, savedFileName } from './attachment-download';
 
 describe('savedFileName', () => {

@@ -1,4 +1,4 @@
-import type { WorkItem } from '../../data/models/detaillist/work-item';
+import type { WorkItem } from '../data/models/detaillist/work-item';
 
 /** Whether the app signs the pending item off itself (the rest goes to the web portals). */
 export function isAppSignoff(item: WorkItem): boolean {

@@ -1,4 +1,4 @@
-import { errorText } from '../bloc/simple-bloc-observer';
+import { errorText } from '../platform/debug-log';
 import type { Device } from '../platform/device';
 
 /** Opens a web address outside the app; an address the platform cannot open is logged, nothing is shown. */

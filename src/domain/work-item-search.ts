@@ -1,4 +1,4 @@
-import type { WorkItem } from '../../data/models/detaillist/work-item';
+import type { WorkItem } from '../data/models/detaillist/work-item';
 
 /**
  * The items whose subject, serial number, applicant id or form id contains the upper-cased text, in list

@@ -1,0 +1,6 @@
+/** Shown when the workflow service cannot be reached or its answer not read. */
+export const serviceUnreachableMessage = '無法連線至簽核系統，請稍後再試';
+
+/** The report line of a request that failed before the service could answer with a message. */
+export const failedRequestText = (error: unknown) =>
+  `連線失敗（${error instanceof Error ? error.message : String(error)}）`;

@@ -1,0 +1,21 @@
+import { IonAlert } from '@ionic/react';
+
+/** "需要更新版本" with its one action; the dialog cannot be closed, and stays open after the action. */
+export function UpdateRequiredAlert({ isOpen, onUpdate }: { isOpen: boolean; onUpdate: () => void }) {
+  return (
+    <IonAlert
+      isOpen={isOpen}
+      backdropDismiss={false}
+      header="需要更新版本"
+      buttons={[
+        {
+          text: '前往更新',
+          handler: () => {
+            onUpdate();
+            return false;
+          },
+        },
+      ]}
+    />
+  );
+}
