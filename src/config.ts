@@ -11,7 +11,12 @@ export interface Settings {
   downloadPageUrl: string;
   /** Push-service settings; absent when push messages are off. */
   push?: Record<string, string>;
+  /** How long a service request, body included, may take, and how long a download may stall. */
+  requestTimeoutMs: number;
 }
+
+/** A service that never answers becomes an error instead of an endless spinner. */
+export const defaultRequestTimeoutMs = 30_000;
 
 export class SettingsError extends Error {
   override name = 'SettingsError';
@@ -20,6 +25,13 @@ export class SettingsError extends Error {
 const text = (value: unknown, name: string): string => {
   if (typeof value !== 'string' || value.trim() === '')
     throw new SettingsError(`"${name}" must be a non-empty text`);
+  return value;
+};
+
+const timeout = (value: unknown): number => {
+  if (value === undefined || value === null) return defaultRequestTimeoutMs;
+  if (typeof value !== 'number' || !Number.isInteger(value) || value <= 0)
+    throw new SettingsError('"requestTimeoutMs" must be a positive whole number of milliseconds');
   return value;
 };
 
@@ -37,6 +49,7 @@ export function parseSettings(raw: unknown, origin: string): Settings {
     serviceBaseUrl: text(base, 'serviceBaseUrl').replace(/\/+$/, ''),
     portalUrls: { ZM: text(portals.ZM, 'portalUrls.ZM'), JT: text(portals.JT, 'portalUrls.JT') },
     downloadPageUrl: text(json.downloadPageUrl, 'downloadPageUrl'),
+    requestTimeoutMs: timeout(json.requestTimeoutMs),
   };
   if (json.push !== undefined && json.push !== null) {
     if (typeof json.push !== 'object') throw new SettingsError('"push" must be an object');

@@ -19,9 +19,6 @@ import { createDevice } from './platform/create-device';
 import { consoleLog, errorText } from './platform/debug-log';
 import { SettingsErrorPage } from './screens/settings-error-page';
 
-/** A service that never answers becomes an error instead of an endless spinner. */
-const requestTimeoutMs = 30_000;
-
 async function main() {
   const root = createRoot(document.getElementById('root')!);
   setupIonicReact();
@@ -36,10 +33,14 @@ async function main() {
     return;
   }
 
-  const device = createDevice({ log, pushSettings: settings.push });
+  const device = createDevice({
+    log,
+    pushSettings: settings.push,
+    downloadStallMs: settings.requestTimeoutMs,
+  });
   const storage = new LocalStorage({ preferences: device.preferences, secure: device.secureStore });
   const messaging = new Messaging(device.push, device.badge, storage, log);
-  const newClient = () => withTimeout(fetch.bind(window), requestTimeoutMs);
+  const newClient = () => withTimeout(fetch.bind(window), settings.requestTimeoutMs);
   const userRepository = new UserRepository(newClient(), settings.serviceBaseUrl, storage, messaging);
   const zeloRepository = new ZeloRepository(newClient(), settings.serviceBaseUrl, storage);
   messaging

@@ -26,10 +26,12 @@ export interface DeviceOptions {
    * the build, so push messages stay off in the browser; native shells read their own configuration.
    */
   pushSettings?: unknown;
+  /** How long a web download may go without receiving a byte before it fails. */
+  downloadStallMs: number;
 }
 
 /** The device services of this platform: the native plugins in the app shells, the browser's own APIs on the web. */
-export function createDevice({ log }: DeviceOptions): Device {
+export function createDevice({ log, downloadStallMs }: DeviceOptions): Device {
   if (Capacitor.isNativePlatform()) {
     return {
       preferences: new NativePreferenceStore(),
@@ -52,7 +54,7 @@ export function createDevice({ log }: DeviceOptions): Device {
     lifecycle: new WebLifecycle(),
     keyboard: new WebKeyboard(),
     urlLauncher: new WebUrlLauncher(),
-    files: new WebFiles(),
+    files: new WebFiles(downloadStallMs),
     log,
   };
 }

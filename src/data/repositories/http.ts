@@ -7,7 +7,14 @@ export class RequestTimeoutError extends Error {
   override name = 'RequestTimeoutError';
 }
 
-/** A client whose requests fail with `RequestTimeoutError` when no answer arrives within `ms`. */
+// Statuses whose answers carry no body; a Response with a body cannot be built for them.
+const bodilessStatuses = new Set([204, 205, 304]);
+
+/**
+ * A client whose requests fail with `RequestTimeoutError` unless the whole answer, body included, has
+ * arrived within `ms`. The body is read here, inside the deadline, so a service that sends its headers
+ * and then stalls cannot hold a caller for ever.
+ */
 export function withTimeout(client: HttpClient, ms: number): HttpClient {
   return async (input, init) => {
     const controller = new AbortController();
@@ -15,8 +22,15 @@ export function withTimeout(client: HttpClient, ms: number): HttpClient {
       () => controller.abort(new RequestTimeoutError(`no answer within ${ms / 1000} s`)),
       ms,
     );
+    const signal = init?.signal ? AbortSignal.any([init.signal, controller.signal]) : controller.signal;
     try {
-      return await client(input, { ...init, signal: controller.signal });
+      const response = await client(input, { ...init, signal });
+      const body = await response.arrayBuffer();
+      return new Response(bodilessStatuses.has(response.status) ? null : body, {
+        status: response.status,
+        statusText: response.statusText,
+        headers: response.headers,
+      });
     } catch (error) {
       throw controller.signal.aborted ? controller.signal.reason : error;
     } finally {

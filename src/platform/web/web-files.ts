@@ -21,11 +21,52 @@ const viewerTypes: Record<string, string> = {
   txt: 'text/plain',
 };
 
+const downloadType = 'application/octet-stream';
+
 /** The type under which a saved file is opened: a safe viewer type by its extension, else a download. */
 export function viewerType(fileName: string): string {
   const dot = fileName.lastIndexOf('.');
   const extension = dot < 0 ? '' : fileName.slice(dot + 1).toLowerCase();
-  return Object.hasOwn(viewerTypes, extension) ? viewerTypes[extension] : 'application/octet-stream';
+  return Object.hasOwn(viewerTypes, extension) ? viewerTypes[extension] : downloadType;
+}
+
+export class DownloadStalledError extends Error {
+  override name = 'DownloadStalledError';
+}
+
+/** Aborts its signal when no progress is reported for `ms`; every chunk of the body is progress. */
+class StallWatchdog {
+  private readonly controller = new AbortController();
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  readonly signal = this.controller.signal;
+
+  constructor(private readonly ms: number) {
+    this.progress();
+  }
+
+  watch(body: ReadableStream<Uint8Array>): ReadableStream<Uint8Array> {
+    return body.pipeThrough(
+      new TransformStream<Uint8Array, Uint8Array>({
+        transform: (chunk, output) => {
+          this.progress();
+          output.enqueue(chunk);
+        },
+      }),
+      { signal: this.signal },
+    );
+  }
+
+  stop(): void {
+    clearTimeout(this.timer);
+  }
+
+  private progress(): void {
+    clearTimeout(this.timer);
+    this.timer = setTimeout(
+      () => this.controller.abort(new DownloadStalledError(`download stalled for ${this.ms / 1000} s`)),
+      this.ms,
+    );
+  }
 }
 
 /**
@@ -35,6 +76,9 @@ export function viewerType(fileName: string): string {
 export class WebFiles implements Files {
   private readonly inMemory = new Map<string, Blob>();
 
+  /** `stallMs`: a download that receives nothing for this long, headers or body, fails. */
+  constructor(private readonly stallMs: number) {}
+
   /** The browser asks no permission for the origin-private file system. */
   async requestStoragePermission(): Promise<boolean> {
     return true;
@@ -42,29 +86,39 @@ export class WebFiles implements Files {
 
   async download(url: string, fileName: string): Promise<string> {
     assertPlainFileName(fileName);
-    const response = await fetch(url, { credentials: 'omit' });
-    if (!response.ok) throw new Error(`download failed with status ${response.status}`);
-    const handle = await (await this.folder())?.getFileHandle(fileName, { create: true });
-    if (handle && typeof handle.createWritable === 'function') {
-      // The file is replaced only when the stream closes, so a broken download leaves the older copy.
-      const writable = await handle.createWritable();
-      if (response.body) await response.body.pipeTo(writable);
-      else await writable.close();
-      this.inMemory.delete(fileName);
-    } else {
-      this.inMemory.set(fileName, await response.blob());
+    const watchdog = new StallWatchdog(this.stallMs);
+    try {
+      const response = await fetch(url, { credentials: 'omit', signal: watchdog.signal });
+      if (!response.ok) throw new Error(`download failed with status ${response.status}`);
+      const body = watchdog.watch(response.body ?? new Blob().stream());
+      const handle = await (await this.folder())?.getFileHandle(fileName, { create: true });
+      if (handle && typeof handle.createWritable === 'function') {
+        // The file is replaced only when the stream closes, so a broken download leaves the older copy.
+        await body.pipeTo(await handle.createWritable());
+        this.inMemory.delete(fileName);
+      } else {
+        this.inMemory.set(fileName, await new Response(body).blob());
+      }
+    } catch (error) {
+      throw watchdog.signal.aborted ? watchdog.signal.reason : error;
+    } finally {
+      watchdog.stop();
     }
     return pathPrefix + fileName;
   }
 
-  /** Opens the file in a new tab; when the browser blocks the tab, it saves the file as a download. */
+  /**
+   * Opens a viewer type in a new tab. Anything else, and a viewer type whose tab the browser blocks, is
+   * saved as a download under its own name (a tab would save it under the blob address's random id).
+   */
   async open(path: string): Promise<void> {
     const fileName = path.startsWith(pathPrefix) ? path.slice(pathPrefix.length) : '';
     assertPlainFileName(fileName);
     const content = this.inMemory.get(fileName) ?? (await this.readSaved(fileName));
-    const address = URL.createObjectURL(new Blob([content], { type: viewerType(fileName) }));
+    const type = viewerType(fileName);
+    const address = URL.createObjectURL(new Blob([content], { type }));
     setTimeout(() => URL.revokeObjectURL(address), objectUrlLifetimeMs);
-    const tab = window.open(address, '_blank');
+    const tab = type === downloadType ? null : window.open(address, '_blank');
     if (tab) {
       tab.opener = null;
       return;
