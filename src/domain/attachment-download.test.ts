@@ -5,27 +5,7 @@ import { MemoryLog } from '../platform/debug-log';
 import { FakeFiles } from '../platform/files';
 import { fakeDeviceGraph } from '../testing/app-graph';
 import { startTestServer } from '../testing/http-server';
-import { handleAttachment, savedFileName } from './attachment-download';
-
-describe('savedFileName', () => {
-  it.each([
-    ['a plain name', '報價單.pdf', '報價單.pdf'],
-    ['after the last slash', 'a/b/報價單.pdf', '報價單.pdf'],
-    ['after the last backslash', 'C:\\Users\\me\\報價單.pdf', '報價單.pdf'],
-    ['mixed separators', 'a\\b/c\\d.txt', 'd.txt'],
-    ['a name that climbs out', '../../etc/passwd', 'passwd'],
-    ['spaces and dots kept', ' my file..v2 .docx', ' my file..v2 .docx'],
-    ['the empty text', '', 'attachment'],
-    ['a trailing slash', 'folder/', 'attachment'],
-    ['a trailing backslash', 'folder\\', 'attachment'],
-    ['"."', '.', 'attachment'],
-    ['".." after a path', 'a/..', 'attachment'],
-    ['"." after a backslash', 'a\\.', 'attachment'],
-    ['the text "null" of a missing name', 'null', 'null'],
-  ])('%s', (_name, original, saved) => {
-    expect(savedFileName(original)).toBe(saved);
-  });
-});
+import { handleAttachment } from './attachment-download';
 
 describe('handleAttachment', () => {
   let server: Awaited<ReturnType<typeof startTestServer>>;

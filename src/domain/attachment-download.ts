@@ -1,21 +1,8 @@
 import type { Attachment } from '../data/models/detaillist/attachment';
 import type { ZeloRepository } from '../data/repositories/zelo-repository';
 import { type DebugLog, errorText } from '../platform/debug-log';
+import { safeFileName } from '../platform/file-name';
 import type { Files } from '../platform/files';
-
-/** The name a file is saved under when its own name leaves nothing usable. */
-export const fallbackFileName = 'attachment';
-
-/**
- * The name under which an attachment is saved: only the part after the last "/" or "\", so that the file
- * always lands directly in the documents directory.
- */
-export function savedFileName(originalFileName: string): string {
-  const name = originalFileName.slice(
-    Math.max(originalFileName.lastIndexOf('/'), originalFileName.lastIndexOf('\\')) + 1,
-  );
-  return name === '' || name === '.' || name === '..' || name.includes('\0') ? fallbackFileName : name;
-}
 
 /** `notGranted`: the storage permission was refused, which is no failure to report. */
 export type AttachmentOutcome = 'opened' | 'notGranted' | 'failed';
@@ -46,7 +33,7 @@ export async function handleAttachment(
 
 async function download(attachment: Attachment, url: string, deps: AttachmentDownloadDeps) {
   if (!(await deps.files.requestStoragePermission())) return 'notGranted';
-  return startDownload(url, savedFileName(attachment.originalFileName), deps);
+  return startDownload(url, safeFileName(attachment.originalFileName), deps);
 }
 
 /** Every choice downloads again: a file of the same name is replaced. */

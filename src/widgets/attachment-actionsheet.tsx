@@ -1,5 +1,6 @@
 import { IonActionSheet } from '@ionic/react';
 import type { Attachment } from '../data/models/detaillist/attachment';
+import { displayFileName } from '../platform/file-name';
 import './attachment-actionsheet.css';
 
 interface AttachmentActionsheetProps {
@@ -35,7 +36,7 @@ export function AttachmentActionsheet({
 
 function showAttachments(attachments: readonly Attachment[]) {
   return attachments.map((attachment, index) => ({
-    text: attachment.originalFileName,
+    text: displayFileName(attachment.originalFileName),
     role: 'attachment',
     data: index,
     cssClass: 'attachment-actionsheet-file',

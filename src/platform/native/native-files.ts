@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { FileOpener } from '@capacitor-community/file-opener';
-import { assertPlainFileName } from '../file-name';
+import { assertSafeFileName } from '../file-name';
 import type { Files } from '../files';
 
 /** Files in the documents directory (@capacitor/filesystem), opened with the system viewer (file-opener). */
@@ -19,7 +19,7 @@ export class NativeFiles implements Files {
 
   /** A plain GET without the service's bearer header; an existing file of the same name is replaced. */
   async download(url: string, fileName: string): Promise<string> {
-    assertPlainFileName(fileName);
+    assertSafeFileName(fileName);
     const target = { path: fileName, directory: Directory.Documents };
     const result = await Filesystem.downloadFile({ url, ...target, recursive: true });
     return result.path ?? (await Filesystem.getUri(target)).uri;

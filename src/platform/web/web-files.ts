@@ -1,4 +1,4 @@
-import { assertPlainFileName } from '../file-name';
+import { assertSafeFileName } from '../file-name';
 import type { Files } from '../files';
 
 const documentsFolder = 'documents';
@@ -85,7 +85,7 @@ export class WebFiles implements Files {
   }
 
   async download(url: string, fileName: string): Promise<string> {
-    assertPlainFileName(fileName);
+    assertSafeFileName(fileName);
     const watchdog = new StallWatchdog(this.stallMs);
     try {
       const response = await fetch(url, { credentials: 'omit', signal: watchdog.signal });
@@ -113,7 +113,7 @@ export class WebFiles implements Files {
    */
   async open(path: string): Promise<void> {
     const fileName = path.startsWith(pathPrefix) ? path.slice(pathPrefix.length) : '';
-    assertPlainFileName(fileName);
+    assertSafeFileName(fileName);
     const content = this.inMemory.get(fileName) ?? (await this.readSaved(fileName));
     const type = viewerType(fileName);
     const address = URL.createObjectURL(new Blob([content], { type }));
