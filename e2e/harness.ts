@@ -110,8 +110,26 @@ export async function logIn(page: Page, account = 'demo', password = 'demo1234')
   await page.getByRole('button', { name: '登入' }).click();
 }
 
-/** Waits for overlay animations before a screenshot. */
+/**
+ * Waits until the page has rendered what the last input caused: React commits its updates before the
+ * second animation frame. Use it before asserting that something did not happen.
+ */
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(null)))),
+  );
+}
+
+/** Waits until the running animations (Ionic's overlays and page transitions) have finished. */
+export async function animationsDone(page: Page): Promise<void> {
+  await nextFrames(page);
+  await page.evaluate(() =>
+    Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => null))),
+  );
+}
+
+/** A screenshot once the overlays have finished moving in. */
 export async function screenshot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(600);
+  await animationsDone(page);
   await page.screenshot({ path: `test-results/${name}.png` });
 }

@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, logIn, openApp, screenshot } from './harness';
+import { closeBrowser, logIn, nextFrames, openApp, screenshot } from './harness';
 
 afterAll(closeBrowser);
 
@@ -42,8 +42,8 @@ describe('login', () => {
       await page.getByRole('button', { name: '登入' }).click();
       await page.getByText('電子表單').waitFor();
       await page.reload();
-      await page.getByText('版本：1.13.0').waitFor();
-      await page.waitForTimeout(300);
+      await page.getByLabel('帳號').waitFor();
+      await nextFrames(page);
       expect([
         await page.getByLabel('帳號').inputValue(),
         await page.getByLabel('密碼').inputValue(),
@@ -61,8 +61,16 @@ describe('login', () => {
       await page.getByText('需要更新版本').waitFor();
       expect(await page.getByRole('button', { name: '前往更新' }).isVisible()).toBe(true);
       expect(await page.getByRole('button', { name: '登入' }).count()).toBe(0);
+      await page.evaluate(() =>
+        document.addEventListener('ionAlertWillDismiss', () =>
+          document.body.setAttribute('data-dismissed', ''),
+        ),
+      );
+      const downloadPage = page.context().waitForEvent('page');
       await page.getByRole('button', { name: '前往更新' }).click();
-      await page.waitForTimeout(300);
+      await (await downloadPage).close();
+      await nextFrames(page);
+      expect(await page.locator('body[data-dismissed]').count()).toBe(0);
       expect(await page.getByText('需要更新版本').isVisible()).toBe(true);
       await screenshot(page, 'update-required');
     } finally {

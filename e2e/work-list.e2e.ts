@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { type AppSession, closeBrowser, logIn, openApp, screenshot } from './harness';
+import { type AppSession, closeBrowser, logIn, nextFrames, openApp, screenshot } from './harness';
 
 afterAll(closeBrowser);
 
@@ -113,12 +113,14 @@ describe('work lists', () => {
       if (!first || !second) throw new Error('fewer than two cells');
       // Nothing marked: "簽核" does nothing.
       await button(page, '簽核').click();
-      await page.waitForTimeout(300);
+      await nextFrames(page);
       expect(await button(page, '全選').isVisible()).toBe(true);
+      expect(await page.locator('ion-alert:not(.overlay-hidden)').count()).toBe(0);
 
       await checkBox(page, first).click();
       await checkBox(page, second).click();
-      expect(await checkBox(page, first).getAttribute('aria-checked')).toBe('true');
+      await expect.poll(() => checkBox(page, first).getAttribute('aria-checked')).toBe('true');
+      await expect.poll(() => checkBox(page, second).getAttribute('aria-checked')).toBe('true');
       await screenshot(page, 'work-list-batch');
 
       await button(page, '簽核').click();
@@ -153,14 +155,17 @@ describe('work lists', () => {
       const serials = await checkBoxSerials(page);
       expect(serials.length).toBeGreaterThanOrEqual(3);
 
-      await button(page, '全選').click();
       const [left, ...approved] = serials as [string, ...string[]];
+      const leftTicked = () => checkBox(page, left).getAttribute('aria-checked');
+      await button(page, '全選').click();
+      await expect.poll(leftTicked).toBe('true');
       await checkBox(page, left).click();
-      expect(await checkBox(page, left).getAttribute('aria-checked')).toBe('false');
+      await expect.poll(leftTicked).toBe('false');
       // "全選" again while every mark is set but one: the box must show ticked again.
       await button(page, '全選').click();
-      expect(await checkBox(page, left).getAttribute('aria-checked')).toBe('true');
+      await expect.poll(leftTicked).toBe('true');
       await checkBox(page, left).click();
+      await expect.poll(leftTicked).toBe('false');
 
       await button(page, '簽核').click();
       await shown(page)
@@ -185,10 +190,11 @@ describe('work lists', () => {
       if (!serial) throw new Error('no cell');
       // Nothing marked: no dialog.
       await button(page, '退回申請人').click();
-      await page.waitForTimeout(300);
+      await nextFrames(page);
       expect(await page.getByPlaceholder('請輸入退回原因').isVisible()).toBe(false);
 
       await checkBox(page, serial).click();
+      await expect.poll(() => checkBox(page, serial).getAttribute('aria-checked')).toBe('true');
       await button(page, '退回申請人').click();
       const comment = page.getByPlaceholder('請輸入退回原因');
       await comment.waitFor();
