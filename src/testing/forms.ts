@@ -2,7 +2,10 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { FormRow } from '../data/models/form-row';
 import { RowType } from '../data/models/form-row';
+import type { FormType } from '../data/models/forms/define-form';
+import { emptyFormContent, type FormContent } from '../data/models/forms/form-content';
 import { FormDocument } from '../data/xml/form-document';
+import { type DebugLog, MemoryLog } from '../platform/debug-log';
 
 /** The sample document of a form id, as the demo service serves it. */
 export function sampleDocument(formId: string): string {
@@ -49,4 +52,9 @@ export function rowsOf(rows: readonly FormRow[]): (string | [string, string])[] 
 /** Field values of a row list, by label (the last row of a label wins). */
 export function valuesByLabel(rows: readonly FormRow[]): Record<string, string> {
   return Object.fromEntries(rows.filter((r) => r.type === RowType.multiRow).map((r) => [r.label, r.value]));
+}
+
+/** What one form type reads from a document, as `readForm` gives it for a form id listed once. */
+export function readAs(form: FormType, text: string, log: DebugLog = new MemoryLog()): FormContent {
+  return { ...emptyFormContent(), ...form.read(FormDocument.parse(text, log)) };
 }

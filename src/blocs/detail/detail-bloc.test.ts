@@ -16,7 +16,7 @@ import {
   SendbackCancelled,
   SendbackConfirmButtonPressed,
 } from './detail-event';
-import { DetailLoaded, detailHeaderRows, lineItemSections } from './detail-state';
+import { type DetailLoaded, detailHeaderRows, lineItemSections } from './detail-state';
 
 const api = '/edp/api/1.0/zelo';
 const params = (request: RecordedRequest | undefined) =>
@@ -78,15 +78,19 @@ describe('DetailBloc', () => {
       ]);
       expect(params(server.requests[0])).toEqual({ serialNo: 'SN 1', legal: 'JT' });
       const state = bloc.state as DetailLoaded;
-      expect(state.feeFN002List.length).toBeGreaterThan(0);
-      expect(lineItemSections(state).map((s) => s.title)).toEqual(['費用明細']);
+      expect(state.content.feeFN002List.length).toBeGreaterThan(0);
+      expect(lineItemSections(state.content).map((s) => s.title)).toEqual(['費用明細']);
       expect(log.lines).toEqual([]);
     });
 
     it('a form id outside the registry is shown without form rows', async () => {
       const bloc = await loaded('fn002');
       const state = bloc.state as DetailLoaded;
-      expect([state.formRows, state.attachments, lineItemSections(state)]).toEqual([[], [], []]);
+      expect([state.content.formRows, state.content.attachments, lineItemSections(state.content)]).toEqual([
+        [],
+        [],
+        [],
+      ]);
     });
 
     it.each([
@@ -215,8 +219,8 @@ describe('detail layout', () => {
     ['AT007', ['保全門禁申請明細']],
     ['IT001A', []],
   ])('%s lists its filled line-item sections in the screen’s order', (formId, titles) => {
-    const state = new DetailLoaded(detail(''), readForm(formId, sampleDocument(formId), new MemoryLog()));
-    expect(lineItemSections(state).map((s) => [s.title, s.items.length > 0])).toEqual(
+    const content = readForm(formId, sampleDocument(formId), new MemoryLog());
+    expect(lineItemSections(content).map((s) => [s.title, s.items.length > 0])).toEqual(
       titles.map((t) => [t, true]),
     );
   });

@@ -75,7 +75,7 @@ describe('FormDocument reading rules', () => {
   it('reads attributes of the single or the first element', () => {
     const { doc: d } = doc('<a label="L"/><b k="1"/><b k="2"/>');
     expect(d.attribute('a', 'label')).toBe('L');
-    expect(d.attributeText('a', 'missing')).toBe('null');
+    expect(d.attribute('a', 'missing')).toBeUndefined();
     expect(d.attribute('b', 'k', { first: true })).toBe('1');
     expect(() => d.attribute('b', 'k')).toThrow();
   });

@@ -121,13 +121,6 @@ export class FormDocument {
     return this.single(name).text;
   }
 
-  /** Reads several required fields at once, keyed by element name. */
-  requiredFields<const K extends string>(names: readonly K[]): Record<K, string> {
-    const fields = {} as Record<K, string>;
-    for (const name of names) fields[name] = this.required(name);
-    return fields;
-  }
-
   /** As `required`, but a missing or repeated element gives "" and the log line `logText` + the error. */
   optional(name: string, logText: string): string {
     try {
@@ -157,11 +150,6 @@ export class FormDocument {
   attribute(name: string, attribute: string, options: { first?: boolean } = {}): string | undefined {
     const element = options.first ? this.first(name) : this.single(name);
     return element.attribute(attribute);
-  }
-
-  /** As `attribute`, with an absent attribute written as the text "null". */
-  attributeText(name: string, attribute: string, options: { first?: boolean } = {}): string {
-    return this.attribute(name, attribute, options) ?? 'null';
   }
 
   /** The first element named `name`; none fails. */

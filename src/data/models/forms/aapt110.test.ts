@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryLog } from '../../../platform/debug-log';
-import { rowsOf, sampleDocument } from '../../../testing/forms';
+import { readAs, rowsOf, sampleDocument } from '../../../testing/forms';
 import { AAPT110 } from './aapt110';
 
 const sample = sampleDocument('aapt110');
@@ -9,8 +9,8 @@ const withoutElement = (name: string) => sample.replace(new RegExp(`<${name}>[^<
 describe('AAPT110', () => {
   it('shows the sample document with its invoice lines and attachments', () => {
     const log = new MemoryLog();
-    const form = AAPT110.fromXml(sample, log);
-    expect(rowsOf(form.formView())).toEqual([
+    const form = readAs(AAPT110, sample, log);
+    expect(rowsOf(form.formRows)).toEqual([
       '# 申請資訊',
       ['帳款編號', 'AP1-261200031'],
       ['帳款日期', '2026/12/03'],
@@ -59,22 +59,22 @@ describe('AAPT110', () => {
 
   it('loads a document whose invoice grid holds no records, with an empty invoice list', () => {
     const log = new MemoryLog();
-    const form = AAPT110.fromXml(sample.replace(/<s_apb>[\s\S]*<\/s_apb>/, '<s_apb/>'), log);
+    const form = readAs(AAPT110, sample.replace(/<s_apb>[\s\S]*<\/s_apb>/, '<s_apb/>'), log);
     expect(form.invoiceList).toEqual([]);
     expect(form.attachments).toHaveLength(2);
-    expect(form.formView()).toHaveLength(22);
+    expect(form.formRows).toHaveLength(22);
     expect(log.lines).toEqual([
       'Failed to parse fee : FieldNotFoundError: expected one <records> in <s_apb>, found 0',
     ]);
   });
 
   it.each(['apa01', 'apa16', 'apa25', 'apa64', 'apa55'])('cannot be shown without %s', (name) => {
-    expect(() => AAPT110.fromXml(withoutElement(name), new MemoryLog())).toThrow(name);
+    expect(() => readAs(AAPT110, withoutElement(name), new MemoryLog())).toThrow(name);
   });
 
   it('cannot be shown with a required element twice', () => {
     expect(() =>
-      AAPT110.fromXml(sample.replace('</form>', '<apa08>X</apa08></form>'), new MemoryLog()),
+      readAs(AAPT110, sample.replace('</form>', '<apa08>X</apa08></form>'), new MemoryLog()),
     ).toThrow('apa08');
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryLog } from '../../../platform/debug-log';
-import { rowsOf, sampleDocument, valuesByLabel } from '../../../testing/forms';
+import { readAs, rowsOf, sampleDocument, valuesByLabel } from '../../../testing/forms';
 import { AGLT110 } from './aglt110';
 
 const sample = sampleDocument('aglt110');
@@ -9,8 +9,8 @@ const withoutElement = (name: string) => sample.replace(new RegExp(`<${name}>[^<
 describe('AGLT110', () => {
   it('shows the sample document with its voucher lines and attachments', () => {
     const log = new MemoryLog();
-    const form = AGLT110.fromXml(sample, log);
-    expect(rowsOf(form.formView())).toEqual([
+    const form = readAs(AGLT110, sample, log);
+    expect(rowsOf(form.formRows)).toEqual([
       '# 申請資訊',
       ['傳票編號', 'GL1-261200045'],
       ['傳票日期', '2026/12/03'],
@@ -57,7 +57,7 @@ describe('AGLT110', () => {
     ['abaud02', '來源單據Zelo表單號', 'parse source zelo number error : '],
   ])('without %s shows %s empty and logs it', (name, label, logText) => {
     const log = new MemoryLog();
-    const rows = AGLT110.fromXml(withoutElement(name), log).formView();
+    const rows = readAs(AGLT110, withoutElement(name), log).formRows;
     expect(valuesByLabel(rows)[label]).toBe('');
     expect(log.lines).toEqual([`${logText}FieldNotFoundError: expected one <${name}>, found 0`]);
   });
@@ -67,11 +67,11 @@ describe('AGLT110', () => {
     ['abaud05_txt', '2 ', 'parse account type name error : '],
   ])('without %s shows the accounting category as %j and logs it', (name, shown, logText) => {
     const log = new MemoryLog();
-    expect(valuesByLabel(AGLT110.fromXml(withoutElement(name), log).formView())['帳務類別']).toBe(shown);
+    expect(valuesByLabel(readAs(AGLT110, withoutElement(name), log).formRows)['帳務類別']).toBe(shown);
     expect(log.lines).toEqual([`${logText}FieldNotFoundError: expected one <${name}>, found 0`]);
   });
 
   it.each(['aba07', 'g_bookno', 'aba09'])('cannot be shown without %s', (name) => {
-    expect(() => AGLT110.fromXml(withoutElement(name), new MemoryLog())).toThrow(name);
+    expect(() => readAs(AGLT110, withoutElement(name), new MemoryLog())).toThrow(name);
   });
 });

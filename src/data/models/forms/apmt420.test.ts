@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryLog } from '../../../platform/debug-log';
-import { rowsOf, sampleDocument } from '../../../testing/forms';
+import { readAs, rowsOf, sampleDocument } from '../../../testing/forms';
 import { APMT420 } from './apmt420';
 
 const sample = sampleDocument('apmt420');
@@ -8,8 +8,8 @@ const sample = sampleDocument('apmt420');
 describe('APMT420', () => {
   it('shows the sample document with its requisition lines and attachments', () => {
     const log = new MemoryLog();
-    const form = APMT420.fromXml(sample, log);
-    expect(rowsOf(form.formView())).toEqual([
+    const form = readAs(APMT420, sample, log);
+    expect(rowsOf(form.formRows)).toEqual([
       '# 申請資訊',
       ['請購單號', 'PR1-261200017'],
       ['請購日期', '2026/12/03'],
@@ -59,14 +59,14 @@ describe('APMT420', () => {
 
   it('keeps the rows when the requisition grid is missing', () => {
     const log = new MemoryLog();
-    const form = APMT420.fromXml(sample.replace(/<s_pml>[\s\S]*<\/s_pml>/, ''), log);
+    const form = readAs(APMT420, sample.replace(/<s_pml>[\s\S]*<\/s_pml>/, ''), log);
     expect(form.requistionTiptopList).toEqual([]);
-    expect(form.formView()).toHaveLength(16);
+    expect(form.formRows).toHaveLength(16);
     expect(log.lines).toEqual(['Failed to parse fee : FieldNotFoundError: expected one <s_pml>, found 0']);
   });
 
   it.each(['pmk01', 'pmk43', 'pmk40'])('cannot be shown without %s or with it twice', (name) => {
-    const read = (text: string) => () => APMT420.fromXml(text, new MemoryLog());
+    const read = (text: string) => () => readAs(APMT420, text, new MemoryLog());
     expect(read(sample.replace(new RegExp(`<${name}>[^<]*</${name}>`), ''))).toThrow(name);
     expect(read(sample.replace('</form>', `<${name}>x</${name}></form>`))).toThrow(name);
   });

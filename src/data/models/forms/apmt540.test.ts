@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryLog } from '../../../platform/debug-log';
-import { rowsOf, sampleDocument } from '../../../testing/forms';
+import { readAs, rowsOf, sampleDocument } from '../../../testing/forms';
 import { APMT540 } from './apmt540';
 
 const sample = sampleDocument('apmt540');
@@ -8,8 +8,8 @@ const sample = sampleDocument('apmt540');
 describe('APMT540', () => {
   it('shows the sample document with its purchase lines and attachments', () => {
     const log = new MemoryLog();
-    const form = APMT540.fromXml(sample, log);
-    expect(rowsOf(form.formView())).toEqual([
+    const form = readAs(APMT540, sample, log);
+    expect(rowsOf(form.formRows)).toEqual([
       '# 申請資訊',
       ['採購單號', 'PO1-261200052'],
       ['採購日期', '2026/12/03'],
@@ -50,6 +50,6 @@ describe('APMT540', () => {
 
   it.each(['pmm01', 'pmm40t', 'NatSum'])('cannot be shown without %s', (name) => {
     const text = sample.replace(new RegExp(`<${name}>[^<]*</${name}>`), '');
-    expect(() => APMT540.fromXml(text, new MemoryLog())).toThrow(name);
+    expect(() => readAs(APMT540, text, new MemoryLog())).toThrow(name);
   });
 });

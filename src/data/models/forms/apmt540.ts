@@ -1,53 +1,36 @@
-import type { DebugLog } from '../../../platform/debug-log';
-import { FormDocument } from '../../xml/form-document';
-import type { Attachment } from '../detaillist/attachment';
 import { Purchase } from '../detaillist/purchase';
-import { type FormRow, field, heading } from '../form-row';
-
-const FIELDS = [
-  'pmm01',
-  'pmm04',
-  'pmm09',
-  'pmc03',
-  'pmm02',
-  'pmm909',
-  'pmm20',
-  'pma02',
-  'pmm10',
-  'pmm11',
-  'OriCurrency',
-  'pmm12',
-  'gen02',
-  'pmm13',
-  'gem02',
-  'pmm21',
-  'pmm43',
-  'pmm22',
-  'pmm42',
-  'pmm40',
-  'pmm40t',
-  'NatSum',
-] as const;
+import { field, heading } from '../form-row';
+import { defineForm, grid, required } from './define-form';
 
 /** Purchase order of the ERP system with its order lines. */
-export class APMT540 {
-  private constructor(
-    readonly fields: Readonly<Record<(typeof FIELDS)[number], string>>,
-    readonly attachments: readonly Attachment[],
-    readonly purchaseList: readonly Purchase[],
-  ) {}
-
-  static fromXml(text: string, log?: DebugLog): APMT540 {
-    const doc = FormDocument.parse(text, log);
-    return new APMT540(
-      doc.requiredFields(FIELDS),
-      doc.attachments(),
-      doc.lineItems('s_pmn', 'Failed to parse fee : ', Purchase.fromXmlArray),
-    );
-  }
-
-  formView(): FormRow[] {
-    const f = this.fields;
+export const APMT540 = defineForm({
+  ids: ['apmt540'],
+  fields: {
+    pmm01: required,
+    pmm04: required,
+    pmm09: required,
+    pmc03: required,
+    pmm02: required,
+    pmm909: required,
+    pmm20: required,
+    pma02: required,
+    pmm10: required,
+    pmm11: required,
+    OriCurrency: required,
+    pmm12: required,
+    gen02: required,
+    pmm13: required,
+    gem02: required,
+    pmm21: required,
+    pmm43: required,
+    pmm22: required,
+    pmm42: required,
+    pmm40: required,
+    pmm40t: required,
+    NatSum: required,
+  },
+  grids: [grid('s_pmn', 'Failed to parse fee : ', Purchase, 'purchaseList')],
+  rows: (f) => {
     // Unlike the requisition, this document joins its pairs with a single blank.
     return [
       heading('申請資訊'),
@@ -68,5 +51,5 @@ export class APMT540 {
       field('含稅總金額', f.pmm40t),
       field('本幣總金額', f.NatSum),
     ];
-  }
-}
+  },
+});

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryLog } from '../../../platform/debug-log';
-import { formXml, rowsOf, sampleDocument } from '../../../testing/forms';
+import { formXml, readAs, rowsOf, sampleDocument } from '../../../testing/forms';
 import { AT001A1 } from './at001a1';
 
 const base = {
@@ -29,8 +29,8 @@ const base = {
 
 describe('AT001A1', () => {
   it('shows the sample requisition with its lines and attachments', () => {
-    const form = AT001A1.fromXml(sampleDocument('AT001A_1'), new MemoryLog());
-    expect(rowsOf(form.formView())).toEqual([
+    const form = readAs(AT001A1, sampleDocument('AT001A_1'), new MemoryLog());
+    expect(rowsOf(form.formRows)).toEqual([
       '# 申請資訊',
       ['請購單號', 'AT001A20261203012'],
       ['申請日期', '2026/12/03'],
@@ -73,7 +73,7 @@ describe('AT001A1', () => {
 
   it('keeps the form readable without a requisition grid', () => {
     const log = new MemoryLog();
-    const form = AT001A1.fromXml(formXml(base), log);
+    const form = readAs(AT001A1, formXml(base), log);
     expect(form.requistionZeloList).toEqual([]);
     expect(log.lines).toEqual([
       'Failed to parse attachment : FieldNotFoundError: expected one <Attachment>, found 0',
@@ -82,7 +82,8 @@ describe('AT001A1', () => {
   });
 
   it('shows an empty requisition line as fourteen empty rows', () => {
-    const form = AT001A1.fromXml(
+    const form = readAs(
+      AT001A1,
       formXml(base, '<PR_pml_file><records><record id="1"/></records></PR_pml_file>'),
       new MemoryLog(),
     );
@@ -103,6 +104,6 @@ describe('AT001A1', () => {
       ),
     ],
   ])('cannot be shown %s', (_case, xml) => {
-    expect(() => AT001A1.fromXml(xml)).toThrow();
+    expect(() => readAs(AT001A1, xml)).toThrow();
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryLog } from '../../../platform/debug-log';
-import { formXml, rowsOf, sampleDocument, valuesByLabel } from '../../../testing/forms';
+import { formXml, readAs, rowsOf, sampleDocument, valuesByLabel } from '../../../testing/forms';
 import { AT002, OFFICES, SWITCHBOARDS } from './at002';
 
 const base = {
@@ -31,12 +31,12 @@ const base = {
 };
 
 const rowValue = (changes: Partial<typeof base>, label: string) =>
-  valuesByLabel(AT002.fromXml(formXml({ ...base, ...changes }), new MemoryLog()).formView())[label];
+  valuesByLabel(readAs(AT002, formXml({ ...base, ...changes }), new MemoryLog()).formRows)[label];
 
 describe('AT002', () => {
   it('shows the sample business-card order', () => {
-    const form = AT002.fromXml(sampleDocument('AT002'), new MemoryLog());
-    expect(rowsOf(form.formView())).toEqual([
+    const form = readAs(AT002, sampleDocument('AT002'), new MemoryLog());
+    expect(rowsOf(form.formRows)).toEqual([
       '# 申請資訊',
       ['申請人', '吳佩珊 行政管理部'],
       ['申請單號', 'AT00220261203004'],
@@ -93,7 +93,7 @@ describe('AT002', () => {
 
   it('cannot be shown without a required field or with it twice', () => {
     const { txbExt: _dropped, ...missing } = base;
-    expect(() => AT002.fromXml(formXml(missing))).toThrow();
-    expect(() => AT002.fromXml(formXml(base, '<txbOffice>8</txbOffice>'))).toThrow();
+    expect(() => readAs(AT002, formXml(missing))).toThrow();
+    expect(() => readAs(AT002, formXml(base, '<txbOffice>8</txbOffice>'))).toThrow();
   });
 });

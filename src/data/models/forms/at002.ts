@@ -1,34 +1,5 @@
-import type { DebugLog } from '../../../platform/debug-log';
-import { FormDocument } from '../../xml/form-document';
-import type { Attachment } from '../detaillist/attachment';
-import { type FormRow, field, heading } from '../form-row';
-
-const FIELDS = [
-  'txtKeyinUser',
-  'txtKeyinOrgUnitName',
-  'SerialNumber',
-  'txtKeyinDate',
-  'txtOrderNum',
-  'chkNewEmployee',
-  'txtAppOrgName',
-  'txtAppOrgEngName',
-  'txtAppOrgUniNumberId',
-  'txtAppDeptChtName',
-  'txtAppDeptEngName',
-  'txtAppTitleChtName',
-  'txtAppTitleEngName',
-  'txtAppUserChtName',
-  'txtAppUserEngName',
-  'txtAppEmail',
-  'txtMobilePhone',
-  'txbOffice',
-  'txbOfficeTel',
-  'txtAppOfficeAddress',
-  'txbOfficeFax',
-  'txbExt',
-  'txtAppOfficeEngAddress',
-  'txtAppMemo',
-] as const;
+import { field, heading } from '../form-row';
+import { defineForm, required } from './define-form';
 
 /** Office code → office printed on the card (building and floor). */
 export const OFFICES: ReadonlyMap<string, string> = new Map([
@@ -64,41 +35,55 @@ export const SWITCHBOARDS: ReadonlyMap<string, string> = new Map([
 const NO_FAX = '9999';
 
 /** Business-card order. */
-export class AT002 {
-  private constructor(
-    readonly fields: Readonly<Record<(typeof FIELDS)[number], string>>,
-    readonly attachments: readonly Attachment[],
-  ) {}
-
-  static fromXml(text: string, log?: DebugLog): AT002 {
-    const doc = FormDocument.parse(text, log);
-    return new AT002(doc.requiredFields(FIELDS), doc.attachments());
-  }
-
-  formView(): FormRow[] {
-    const f = this.fields;
-    return [
-      heading('申請資訊'),
-      field('申請人', `${f.txtKeyinUser} ${f.txtKeyinOrgUnitName}`),
-      field('申請單號', f.SerialNumber),
-      field('申請日期', f.txtKeyinDate),
-      heading('名片申請資訊'),
-      field('印製盒數', f.txtOrderNum),
-      field('新人', f.chkNewEmployee),
-      field('公司別', `${f.txtAppOrgName} ${f.txtAppOrgEngName}`),
-      field('統一編號', f.txtAppOrgUniNumberId),
-      field('部門別', `${f.txtAppDeptChtName} ${f.txtAppDeptEngName}`),
-      field('職稱', `${f.txtAppTitleChtName} ${f.txtAppTitleEngName}`),
-      field('姓名', `${f.txtAppUserChtName} ${f.txtAppUserEngName}`),
-      field('email', f.txtAppEmail),
-      field('行動電話', f.txtMobilePhone),
-      field('辦公室', OFFICES.get(f.txbOffice) ?? f.txbOffice),
-      field('傳真', f.txbOfficeFax === NO_FAX ? '' : f.txbOfficeFax),
-      field('電話', SWITCHBOARDS.get(f.txbOfficeTel) ?? f.txbOfficeTel),
-      field('分機', f.txbExt),
-      field('地址', f.txtAppOfficeAddress),
-      field('英文地址', f.txtAppOfficeEngAddress),
-      field('補充說明', f.txtAppMemo),
-    ];
-  }
-}
+export const AT002 = defineForm({
+  ids: ['AT002'],
+  fields: {
+    txtKeyinUser: required,
+    txtKeyinOrgUnitName: required,
+    SerialNumber: required,
+    txtKeyinDate: required,
+    txtOrderNum: required,
+    chkNewEmployee: required,
+    txtAppOrgName: required,
+    txtAppOrgEngName: required,
+    txtAppOrgUniNumberId: required,
+    txtAppDeptChtName: required,
+    txtAppDeptEngName: required,
+    txtAppTitleChtName: required,
+    txtAppTitleEngName: required,
+    txtAppUserChtName: required,
+    txtAppUserEngName: required,
+    txtAppEmail: required,
+    txtMobilePhone: required,
+    txbOffice: required,
+    txbOfficeTel: required,
+    txtAppOfficeAddress: required,
+    txbOfficeFax: required,
+    txbExt: required,
+    txtAppOfficeEngAddress: required,
+    txtAppMemo: required,
+  },
+  rows: (f) => [
+    heading('申請資訊'),
+    field('申請人', `${f.txtKeyinUser} ${f.txtKeyinOrgUnitName}`),
+    field('申請單號', f.SerialNumber),
+    field('申請日期', f.txtKeyinDate),
+    heading('名片申請資訊'),
+    field('印製盒數', f.txtOrderNum),
+    field('新人', f.chkNewEmployee),
+    field('公司別', `${f.txtAppOrgName} ${f.txtAppOrgEngName}`),
+    field('統一編號', f.txtAppOrgUniNumberId),
+    field('部門別', `${f.txtAppDeptChtName} ${f.txtAppDeptEngName}`),
+    field('職稱', `${f.txtAppTitleChtName} ${f.txtAppTitleEngName}`),
+    field('姓名', `${f.txtAppUserChtName} ${f.txtAppUserEngName}`),
+    field('email', f.txtAppEmail),
+    field('行動電話', f.txtMobilePhone),
+    field('辦公室', OFFICES.get(f.txbOffice) ?? f.txbOffice),
+    field('傳真', f.txbOfficeFax === NO_FAX ? '' : f.txbOfficeFax),
+    field('電話', SWITCHBOARDS.get(f.txbOfficeTel) ?? f.txbOfficeTel),
+    field('分機', f.txbExt),
+    field('地址', f.txtAppOfficeAddress),
+    field('英文地址', f.txtAppOfficeEngAddress),
+    field('補充說明', f.txtAppMemo),
+  ],
+});

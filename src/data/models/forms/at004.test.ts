@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryLog } from '../../../platform/debug-log';
-import { formXml, rowsOf, sampleDocument, valuesByLabel } from '../../../testing/forms';
+import { formXml, readAs, rowsOf, sampleDocument, valuesByLabel } from '../../../testing/forms';
 import { AT004 } from './at004';
 
 const noMarks = { chkNeed1: '', chkNeed2: '', chkNeed4: '', chkNeed5: '', chkNeed6: '' };
@@ -38,15 +38,15 @@ const base = {
 };
 
 const rowsFor = (changes: Partial<typeof base>) =>
-  AT004.fromXml(formXml({ ...base, ...changes }), new MemoryLog()).formView();
+  readAs(AT004, formXml({ ...base, ...changes }), new MemoryLog()).formRows;
 const HEAD = ['# 申請資訊', '申請單號', '申請日期', '申請人'];
 const labels = (changes: Partial<typeof base>) =>
   rowsOf(rowsFor(changes)).map((row) => (typeof row === 'string' ? row : row[0]));
 
 describe('AT004', () => {
   it('shows the sample request with the services it asks for', () => {
-    const form = AT004.fromXml(sampleDocument('AT004'), new MemoryLog());
-    expect(rowsOf(form.formView())).toEqual([
+    const form = readAs(AT004, sampleDocument('AT004'), new MemoryLog());
+    expect(rowsOf(form.formRows)).toEqual([
       '# 申請資訊',
       ['申請單號', 'AT00420261203007'],
       ['申請日期', '2026/12/03'],
@@ -129,7 +129,7 @@ describe('AT004', () => {
 
   it('needs the fields of services it does not ask for', () => {
     const { txtGiftReligion: _dropped, ...missing } = base;
-    expect(() => AT004.fromXml(formXml(missing))).toThrow();
-    expect(() => AT004.fromXml(formXml(base, '<chkNeed1>Y</chkNeed1>'))).toThrow();
+    expect(() => readAs(AT004, formXml(missing))).toThrow();
+    expect(() => readAs(AT004, formXml(base, '<chkNeed1>Y</chkNeed1>'))).toThrow();
   });
 });

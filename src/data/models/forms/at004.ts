@@ -1,46 +1,8 @@
-import type { DebugLog } from '../../../platform/debug-log';
-import { FormDocument } from '../../xml/form-document';
-import type { Attachment } from '../detaillist/attachment';
-import { type FormRow, field, heading } from '../form-row';
-
-const FIELDS = [
-  'SerialNumber',
-  'txtAppUser',
-  'txtAppOrgUnitName',
-  'txtAppDate',
-  'chkNeed1',
-  'chkNeed2',
-  'chkNeed4',
-  'chkNeed5',
-  'chkNeed6',
-  'chkKeyType',
-  'chkCupboard11',
-  'chkCupboard12',
-  'chkCupboard13',
-  'chkCupboard14',
-  'chkCupboard15',
-  'chkCupboard21',
-  'chkCupboard22',
-  'chkCupboard23',
-  'chkCupboard24',
-  'txtGiftLocation',
-  'dteGiftArriveDate',
-  'txtGiftObjective',
-  'txtGiftReligion',
-  'txtGiftTarget',
-  'txtGiftTargetAddress',
-  'txtGiftTargetTel',
-  'txtPrinterModel',
-  'txtPrinterInkColor',
-  'txtPrinterInkNum',
-  'txtShippingStarting',
-  'txtShippingEnd',
-] as const;
-
-type Fields = Readonly<Record<(typeof FIELDS)[number], string>>;
+import { field, heading } from '../form-row';
+import { defineForm, required } from './define-form';
 
 /** Furniture counts in display order, each with the prefix of its line. */
-const FURNITURE: readonly (readonly [keyof Fields, string])[] = [
+const FURNITURE = [
   ['chkCupboard11', '活動櫃(三層) x '],
   ['chkCupboard12', 'CD型辦公桌 x '],
   ['chkCupboard13', '理想櫃(三層) x '],
@@ -50,22 +12,52 @@ const FURNITURE: readonly (readonly [keyof Fields, string])[] = [
   ['chkCupboard22', '主管椅(高背) x '],
   ['chkCupboard23', '職員椅(低背) x '],
   ['chkCupboard24', '會客椅(低背) x '],
-];
+] as const;
+
+/** One line per furniture piece with a count, in catalogue order. */
+function furnitureLines(f: Readonly<Record<(typeof FURNITURE)[number][0], string>>): string {
+  return FURNITURE.filter(([count]) => f[count] !== '')
+    .map(([count, prefix]) => prefix + f[count])
+    .join('\n');
+}
 
 /** General-affairs service request: keys, furniture, flower gifts, printer supplies, shipping. */
-export class AT004 {
-  private constructor(
-    readonly fields: Fields,
-    readonly attachments: readonly Attachment[],
-  ) {}
-
-  static fromXml(text: string, log?: DebugLog): AT004 {
-    const doc = FormDocument.parse(text, log);
-    return new AT004(doc.requiredFields(FIELDS), doc.attachments());
-  }
-
-  formView(): FormRow[] {
-    const f = this.fields;
+export const AT004 = defineForm({
+  ids: ['AT004'],
+  fields: {
+    SerialNumber: required,
+    txtAppUser: required,
+    txtAppOrgUnitName: required,
+    txtAppDate: required,
+    chkNeed1: required,
+    chkNeed2: required,
+    chkNeed4: required,
+    chkNeed5: required,
+    chkNeed6: required,
+    chkKeyType: required,
+    chkCupboard11: required,
+    chkCupboard12: required,
+    chkCupboard13: required,
+    chkCupboard14: required,
+    chkCupboard15: required,
+    chkCupboard21: required,
+    chkCupboard22: required,
+    chkCupboard23: required,
+    chkCupboard24: required,
+    txtGiftLocation: required,
+    dteGiftArriveDate: required,
+    txtGiftObjective: required,
+    txtGiftReligion: required,
+    txtGiftTarget: required,
+    txtGiftTargetAddress: required,
+    txtGiftTargetTel: required,
+    txtPrinterModel: required,
+    txtPrinterInkColor: required,
+    txtPrinterInkNum: required,
+    txtShippingStarting: required,
+    txtShippingEnd: required,
+  },
+  rows: (f) => {
     // A service is asked for only when its mark is exactly "Y".
     const wanted = (mark: string) => mark === 'Y';
     const rows = [
@@ -75,7 +67,7 @@ export class AT004 {
       field('申請人', `${f.txtAppUser} ${f.txtAppOrgUnitName}`),
     ];
     if (wanted(f.chkNeed1)) rows.push(field('鑰匙配打', f.chkKeyType));
-    if (wanted(f.chkNeed2)) rows.push(field('活動櫃、理想櫃、各式桌椅', this.furnitureLines()));
+    if (wanted(f.chkNeed2)) rows.push(field('活動櫃、理想櫃、各式桌椅', furnitureLines(f)));
     if (wanted(f.chkNeed4)) {
       rows.push(
         heading('花架/花籃贈送'),
@@ -100,12 +92,5 @@ export class AT004 {
       rows.push(heading('貨運'), field('出發地', f.txtShippingStarting), field('目的地', f.txtShippingEnd));
     }
     return rows;
-  }
-
-  /** One line per furniture piece with a count, in catalogue order. */
-  private furnitureLines(): string {
-    return FURNITURE.filter(([count]) => this.fields[count] !== '')
-      .map(([count, prefix]) => prefix + this.fields[count])
-      .join('\n');
-  }
-}
+  },
+});

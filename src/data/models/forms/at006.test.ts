@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryLog } from '../../../platform/debug-log';
-import { formXml, rowsOf, sampleDocument, valuesByLabel } from '../../../testing/forms';
+import { formXml, readAs, rowsOf, sampleDocument, valuesByLabel } from '../../../testing/forms';
 import { AT006 } from './at006';
 
 const base = {
@@ -30,8 +30,8 @@ const { datReturn: _noReturn, ...withoutReturn } = base;
 
 describe('AT006', () => {
   it('shows the sample transfer with its assets', () => {
-    const form = AT006.fromXml(sampleDocument('AT006'), new MemoryLog());
-    expect(rowsOf(form.formView())).toEqual([
+    const form = readAs(AT006, sampleDocument('AT006'), new MemoryLog());
+    expect(rowsOf(form.formRows)).toEqual([
       '# 申請資訊',
       ['申請單號', 'AT00620261203002'],
       ['申請日期', '2026/12/03'],
@@ -73,14 +73,14 @@ describe('AT006', () => {
     ],
   ])('loads with a %s return date, shown empty', (_case, xml, error) => {
     const log = new MemoryLog();
-    const form = AT006.fromXml(xml, log);
-    expect(valuesByLabel(form.formView())['預計返回日']).toBe('');
+    const form = readAs(AT006, xml, log);
+    expect(valuesByLabel(form.formRows)['預計返回日']).toBe('');
     expect(log.lines).toContain(`parse return date error : ${error}`);
   });
 
   it('keeps the form readable without an asset grid', () => {
     const log = new MemoryLog();
-    expect(AT006.fromXml(formXml(base), log).inventoryList).toEqual([]);
+    expect(readAs(AT006, formXml(base), log).inventoryList).toEqual([]);
     expect(log.lines).toContain(
       'Failed to parse fee : FieldNotFoundError: expected one <gridInventory>, found 0',
     );
@@ -88,6 +88,6 @@ describe('AT006', () => {
 
   it('cannot be shown without the processing note', () => {
     const { txtProcessNote: _dropped, ...missing } = base;
-    expect(() => AT006.fromXml(formXml(missing), new MemoryLog())).toThrow();
+    expect(() => readAs(AT006, formXml(missing), new MemoryLog())).toThrow();
   });
 });

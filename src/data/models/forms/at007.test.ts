@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryLog } from '../../../platform/debug-log';
-import { formXml, rowsOf, sampleDocument, valuesByLabel } from '../../../testing/forms';
+import { formXml, readAs, rowsOf, sampleDocument, valuesByLabel } from '../../../testing/forms';
 import { AT007 } from './at007';
 
 const base = {
@@ -24,8 +24,8 @@ const base = {
 
 describe('AT007', () => {
   it('shows the sample application with its access lines', () => {
-    const form = AT007.fromXml(sampleDocument('AT007'), new MemoryLog());
-    expect(rowsOf(form.formView())).toEqual([
+    const form = readAs(AT007, sampleDocument('AT007'), new MemoryLog());
+    expect(rowsOf(form.formRows)).toEqual([
       '# 申請資訊',
       ['申請單號', 'AT00720261203005'],
       ['申請日期', '2026/12/03'],
@@ -69,13 +69,13 @@ describe('AT007', () => {
     ['', ''],
     ['toString', 'toString'],
   ])('shows card user kind %j as %j', (code, shown) => {
-    const form = AT007.fromXml(formXml({ ...base, radAppType: code }), new MemoryLog());
-    expect(valuesByLabel(form.formView())['實際進出人員']).toBe(shown);
+    const form = readAs(AT007, formXml({ ...base, radAppType: code }), new MemoryLog());
+    expect(valuesByLabel(form.formRows)['實際進出人員']).toBe(shown);
   });
 
   it('keeps the form readable without an access grid', () => {
     const log = new MemoryLog();
-    expect(AT007.fromXml(formXml(base), log).entranceGuardList).toEqual([]);
+    expect(readAs(AT007, formXml(base), log).entranceGuardList).toEqual([]);
     expect(log.lines).toContain(
       'Failed to parse fee : FieldNotFoundError: expected one <gridApply>, found 0',
     );
@@ -83,6 +83,6 @@ describe('AT007', () => {
 
   it('cannot be shown without a required field', () => {
     const { txtRemark: _dropped, ...missing } = base;
-    expect(() => AT007.fromXml(formXml(missing), new MemoryLog())).toThrow();
+    expect(() => readAs(AT007, formXml(missing), new MemoryLog())).toThrow();
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryLog } from '../../../platform/debug-log';
-import { formXml, rowsOf, sampleDocument, valuesByLabel } from '../../../testing/forms';
+import { formXml, readAs, rowsOf, sampleDocument, valuesByLabel } from '../../../testing/forms';
 import { AT010 } from './at010';
 
 /** Every field but `robType`, which the cases add with or without its reason attribute. */
@@ -42,14 +42,14 @@ const base = {
 };
 
 const read = (robType: string, changes: Partial<typeof base> = {}) =>
-  AT010.fromXml(formXml({ ...base, ...changes }, robType), new MemoryLog());
+  readAs(AT010, formXml({ ...base, ...changes }, robType), new MemoryLog());
 const change = '<robType robType_txt="地址搬遷">modify</robType>';
 const addition = '<robType>add</robType>';
 
 describe('AT010', () => {
   it('shows the sample change with both grids', () => {
-    const form = AT010.fromXml(sampleDocument('AT010'), new MemoryLog());
-    expect(rowsOf(form.formView())).toEqual([
+    const form = readAs(AT010, sampleDocument('AT010'), new MemoryLog());
+    expect(rowsOf(form.formRows)).toEqual([
       '# 申請資訊',
       ['法人', 'ZM'],
       ['申請日期', '2026/12/03'],
@@ -101,7 +101,7 @@ describe('AT010', () => {
   });
 
   it('shows a new supplier with its own rows and without the after-change rows', () => {
-    expect(rowsOf(read(addition).formView())).toEqual([
+    expect(rowsOf(read(addition).formRows)).toEqual([
       '# 申請資訊',
       ['法人', 'ZM'],
       ['申請日期', '2026/12/03'],
@@ -139,8 +139,8 @@ describe('AT010', () => {
     ['an upper-case kind', '<robType robType_txt="x">Modify</robType>', '新增', 25],
   ])('reads %s', (_case, robType, kind, rowCount) => {
     const form = read(robType);
-    expect(form.fields.robType).toBe(kind);
-    expect(form.formView()).toHaveLength(rowCount);
+    expect(valuesByLabel(form.formRows)['申請類別']).toBe(kind);
+    expect(form.formRows).toHaveLength(rowCount);
   });
 
   it.each([
@@ -151,7 +151,7 @@ describe('AT010', () => {
     ['', ''],
     ['constructor', ''],
   ])('shows trading status %j as %j, before and after a change', (code, shown) => {
-    const values = valuesByLabel(read(change, { pmc05: code, pmc05E: code }).formView());
+    const values = valuesByLabel(read(change, { pmc05: code, pmc05E: code }).formRows);
     expect([values['交易狀況'], values['變更後交易狀況']]).toEqual([shown, shown]);
   });
 
@@ -159,7 +159,7 @@ describe('AT010', () => {
     const log = new MemoryLog();
     const contacts =
       '<Contact><records><record id="1"><field id="gContact">王</field></record></records></Contact>';
-    const form = AT010.fromXml(formXml(base, addition + contacts), log);
+    const form = readAs(AT010, formXml(base, addition + contacts), log);
     expect(form.grdAT010List.map((item) => item.values.gContact)).toEqual(['王']);
     expect(form.entranceGuardList).toEqual([]);
     expect(log.lines).toContain(
@@ -167,7 +167,7 @@ describe('AT010', () => {
     );
 
     const withoutContacts = new MemoryLog();
-    expect(AT010.fromXml(formXml(base, addition), withoutContacts).grdAT010List).toEqual([]);
+    expect(readAs(AT010, formXml(base, addition), withoutContacts).grdAT010List).toEqual([]);
     expect(withoutContacts.lines).toContain(
       'Failed to parse grdTrans : FieldNotFoundError: expected one <Contact>, found 0',
     );
@@ -179,6 +179,6 @@ describe('AT010', () => {
     ['with the kind of application twice', formXml(base, change + addition)],
     ['without the second part of a name after the change', formXml(withoutNamePart, change)],
   ])('cannot be shown %s', (_case, xml) => {
-    expect(() => AT010.fromXml(xml, new MemoryLog())).toThrow();
+    expect(() => readAs(AT010, xml, new MemoryLog())).toThrow();
   });
 });

@@ -1,9 +1,7 @@
-import type { DebugLog } from '../../../platform/debug-log';
-import { FormDocument } from '../../xml/form-document';
-import type { Attachment } from '../detaillist/attachment';
 import { EntranceGuard } from '../detaillist/entrance-guard';
 import { GrdAT010 } from '../detaillist/grd-at010';
 import { type FormRow, field, heading } from '../form-row';
+import { attribute, defineForm, grid, required } from './define-form';
 
 const NEW_SUPPLIER = '新增';
 
@@ -16,92 +14,77 @@ const TRADING_STATUS: ReadonlyMap<string, string> = new Map([
 
 const tradingStatus = (code: string) => TRADING_STATUS.get(code) ?? '';
 
-/** A change carries its reason in an attribute; every other kind of application is a new supplier. */
-function kindOfApplication(type: string, reason: string | undefined): string {
-  return type === 'modify' ? `變更, 原因:${reason ?? ''}` : NEW_SUPPLIER;
+/** Every kind of application but a change is a new supplier. */
+function kindOfApplication(type: string, reason: string): string {
+  return type === 'modify' ? `變更, 原因:${reason}` : NEW_SUPPLIER;
 }
 
 /** Fields in the form's order; an element name with the suffix E holds the value after the change. */
-function readFields(doc: FormDocument) {
-  return {
-    ...doc.requiredFields(['txbCorp', 'datForm', 'SerialNumber'] as const),
-    robType: kindOfApplication(
-      doc.required('robType'),
-      doc.attribute('robType', 'robType_txt', { first: true }),
-    ),
-    pmc05: tradingStatus(doc.required('pmc05')),
-    pmc05E: tradingStatus(doc.required('pmc05E')),
-    ...doc.requiredFields(['pmc01', 'pmc02'] as const),
-    // The full name is kept in two parts that are shown joined.
-    fullName: doc.required('pmc081') + doc.required('pmc082'),
-    fullNameAfter: doc.required('pmc081E') + doc.required('pmc082E'),
-    ...doc.requiredFields([
-      'pmc24',
-      'pmc24E',
-      'pmc03',
-      'pmc03E',
-      'pmc091',
-      'pmc091E',
-      'pmc52',
-      'pmc52E',
-      'txbOwner',
-      'datFound',
-      'txbCapital',
-      'pmc10',
-      'pmc11',
-      'txaItem',
-      'pmc17',
-      'pmc17E',
-      'pmf04',
-      'pmf04E',
-      'pmc55',
-      'pmc55E',
-      'pmc56',
-      'pmc56E',
-      'txaMemo',
-    ] as const),
-  };
-}
+const FIELDS = {
+  txbCorp: required,
+  datForm: required,
+  SerialNumber: required,
+  robType: required,
+  // A change carries its reason in an attribute.
+  robType_txt: attribute('robType_txt', { of: 'robType', first: true }),
+  pmc05: required,
+  pmc05E: required,
+  pmc01: required,
+  pmc02: required,
+  // The full name is kept in two parts that are shown joined.
+  pmc081: required,
+  pmc082: required,
+  pmc081E: required,
+  pmc082E: required,
+  pmc24: required,
+  pmc24E: required,
+  pmc03: required,
+  pmc03E: required,
+  pmc091: required,
+  pmc091E: required,
+  pmc52: required,
+  pmc52E: required,
+  txbOwner: required,
+  datFound: required,
+  txbCapital: required,
+  pmc10: required,
+  pmc11: required,
+  txaItem: required,
+  pmc17: required,
+  pmc17E: required,
+  pmf04: required,
+  pmf04E: required,
+  pmc55: required,
+  pmc55E: required,
+  pmc56: required,
+  pmc56E: required,
+  txaMemo: required,
+};
 
 type Shown = 'always' | 'change' | 'new';
 
 /** Supplier master-data application: a new supplier, or a change to an existing one. */
-export class AT010 {
-  private constructor(
-    readonly fields: Readonly<ReturnType<typeof readFields>>,
-    readonly grdAT010List: readonly GrdAT010[],
-    readonly attachments: readonly Attachment[],
-    readonly entranceGuardList: readonly EntranceGuard[],
-  ) {}
-
-  static fromXml(text: string, log?: DebugLog): AT010 {
-    const doc = FormDocument.parse(text, log);
-    return new AT010(
-      readFields(doc),
-      doc.lineItems('Contact', 'Failed to parse grdTrans : ', GrdAT010.fromXmlArray),
-      doc.attachments(),
-      doc.lineItems('gridApply', 'Failed to parse fee : ', EntranceGuard.fromXmlArray),
-    );
-  }
-
-  get isChange(): boolean {
-    return this.fields.robType !== NEW_SUPPLIER;
-  }
-
-  formView(): FormRow[] {
-    const f = this.fields;
+export const AT010 = defineForm({
+  ids: ['AT010'],
+  fields: FIELDS,
+  grids: [
+    grid('Contact', 'Failed to parse grdTrans : ', GrdAT010, 'grdAT010List', { beforeAttachments: true }),
+    grid('gridApply', 'Failed to parse fee : ', EntranceGuard, 'entranceGuardList'),
+  ],
+  rows: (f) => {
+    const kind = kindOfApplication(f.robType, f.robType_txt);
     const rows: readonly (readonly [Shown, FormRow])[] = [
       ['always', heading('申請資訊')],
       ['always', field('法人', f.txbCorp)],
       ['always', field('申請日期', f.datForm)],
       ['always', field('申請單號', f.SerialNumber)],
-      ['always', field('申請類別', f.robType)],
-      ['always', field('交易狀況', f.pmc05)],
-      ['change', field('變更後交易狀況', f.pmc05E)],
+      ['always', field('申請類別', kind)],
+      ['always', field('交易狀況', tradingStatus(f.pmc05))],
+      ['change', field('變更後交易狀況', tradingStatus(f.pmc05E))],
       ['always', field('供應商編號', f.pmc01)],
       ['new', field('供應商類別', f.pmc02)],
-      ['always', field('供應商全名', f.fullName)],
-      ['change', field('變更後供應商全名', f.fullNameAfter)],
+      ['always', field('供應商全名', f.pmc081 + f.pmc082)],
+      ['change', field('變更後供應商全名', f.pmc081E + f.pmc082E)],
       ['always', field('統一編號', f.pmc24)],
       ['change', field('變更後統一編號', f.pmc24E)],
       ['always', field('供應商簡稱', f.pmc03)],
@@ -127,7 +110,7 @@ export class AT010 {
       ['change', field('變更後銀行帳號', f.pmc56E)],
       ['always', field('備註', f.txaMemo)],
     ];
-    const shown: Shown = this.isChange ? 'change' : 'new';
+    const shown: Shown = kind !== NEW_SUPPLIER ? 'change' : 'new';
     return rows.filter(([when]) => when === 'always' || when === shown).map(([, row]) => row);
-  }
-}
+  },
+});

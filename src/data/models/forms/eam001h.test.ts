@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryLog } from '../../../platform/debug-log';
-import { formXml, rowsOf, sampleDocument, valuesByLabel } from '../../../testing/forms';
+import { formXml, readAs, rowsOf, sampleDocument, valuesByLabel } from '../../../testing/forms';
 import { EAM001H } from './eam001h';
 
 const base = {
@@ -36,8 +36,8 @@ const base = {
 };
 
 const read = (fields: Record<string, string>, extra = '') =>
-  EAM001H.fromXml(formXml(fields, extra), new MemoryLog());
-const rows = (fields: Record<string, string>) => rowsOf(read(fields).formView());
+  readAs(EAM001H, formXml(fields, extra), new MemoryLog());
+const rows = (fields: Record<string, string>) => rowsOf(read(fields).formRows);
 
 /** The legal-review rows: from the bold statement up to the seal section. */
 const legalReview = (all: ReturnType<typeof rows>) =>
@@ -48,8 +48,8 @@ const legalReview = (all: ReturnType<typeof rows>) =>
 
 describe('EAM001H', () => {
   it('shows the sample document with its attachments', () => {
-    const form = EAM001H.fromXml(sampleDocument('EAM001_H'));
-    expect(rowsOf(form.formView())).toEqual([
+    const form = readAs(EAM001H, sampleDocument('EAM001_H'));
+    expect(rowsOf(form.formRows)).toEqual([
       '# 博華達電子股份有限公司',
       ['申請日期', '2026/12/03'],
       ['單號', 'EAM001H20261203002'],
@@ -83,7 +83,7 @@ describe('EAM001H', () => {
     ['the ticked kind', { ckbStamp: '大章', txbStampO: '專用章' }, '大章'],
     ['the free text when none is ticked', { ckbStamp: '', txbStampO: '專用章' }, '專用章'],
   ])('shows %s as the seal kind', (_case, change, shown) => {
-    expect(valuesByLabel(read({ ...base, ...change }).formView())['印鑑種類']).toBe(shown);
+    expect(valuesByLabel(read({ ...base, ...change }).formRows)['印鑑種類']).toBe(shown);
   });
 
   it.each([
@@ -91,7 +91,7 @@ describe('EAM001H', () => {
     ['N', '未用印'],
     ['', '未用印'],
   ])('counterparty mark %j reads %s, the category stays bare', (ckbFlag, shown) => {
-    const values = valuesByLabel(read({ ...base, ckbFlag }).formView());
+    const values = valuesByLabel(read({ ...base, ckbFlag }).formRows);
     expect([values['用印文件類別'], values['簽約對象']]).toEqual(['合約類', shown]);
   });
 

@@ -1,42 +1,39 @@
-import type { DebugLog } from '../../../platform/debug-log';
-import { FormDocument } from '../../xml/form-document';
-import type { Attachment } from '../detaillist/attachment';
-import type { FormRow } from '../form-row';
-import { readSealUseFields, type SealUseVariant, sealUseRows } from './seal-use-rows';
+import { defineForm, type FieldReaders, type FieldsOf, required } from './define-form';
+import { invoiceSealCount, type SealUseVariant, sealUseRows } from './seal-use-rows';
 
-const FIELDS = [
-  'txbCorp',
-  'datForm',
-  'SerialNumber',
-  'robPriority',
-  'txbPriorityReason',
-  'robType',
-  'ckbStamp',
-  'txbStampO',
-  'txaDesc',
-  'robDocType',
-  'ckbFlag',
-  'txaDoc',
-  'txbCorpA',
-  'txbCorpB',
-  'txbCorpC',
-  'datFrom',
-  'datTo',
-  'robDoc',
-  'txbList',
-  'txbStampType',
-  'txbStampQty',
-  'txbLegalPerson',
-  'txbCorpStamp1',
-  'txbCorpStamp2',
-  'txbCorpStamp3',
-  'txbCorpStamp4',
-  'robLegalPerson',
-  'ckbSignature',
-  'txbSignO',
-] as const;
+const FIELDS = {
+  txbCorp: required,
+  datForm: required,
+  SerialNumber: required,
+  robPriority: required,
+  txbPriorityReason: required,
+  robType: required,
+  ckbStamp: required,
+  txbStampO: required,
+  txaDesc: required,
+  robDocType: required,
+  ckbFlag: required,
+  txaDoc: required,
+  txbCorpA: required,
+  txbCorpB: required,
+  txbCorpC: required,
+  datFrom: required,
+  datTo: required,
+  robDoc: required,
+  txbList: required,
+  txbStampType: required,
+  txbStampQty: required,
+  txbLegalPerson: required,
+  txbCorpStamp1: required,
+  txbCorpStamp2: required,
+  txbCorpStamp3: required,
+  txbCorpStamp4: invoiceSealCount,
+  robLegalPerson: required,
+  ckbSignature: required,
+  txbSignO: required,
+} satisfies FieldReaders;
 
-type Fields = Readonly<Record<(typeof FIELDS)[number], string>>;
+type Fields = FieldsOf<typeof FIELDS>;
 
 /** A chosen seal kind or representative wins; the free text stands in when none was ticked. */
 const VARIANT: SealUseVariant<Fields> = {
@@ -46,18 +43,8 @@ const VARIANT: SealUseVariant<Fields> = {
 };
 
 /** Application to use the company's seals. */
-export class EAM001H {
-  private constructor(
-    readonly fields: Fields,
-    readonly attachments: readonly Attachment[],
-  ) {}
-
-  static fromXml(text: string, log?: DebugLog): EAM001H {
-    const doc = FormDocument.parse(text, log);
-    return new EAM001H(readSealUseFields(doc, FIELDS), doc.attachments());
-  }
-
-  formView(): FormRow[] {
-    return sealUseRows(this.fields, VARIANT);
-  }
-}
+export const EAM001H = defineForm({
+  ids: ['EAM001_H'],
+  fields: FIELDS,
+  rows: (f) => sealUseRows(f, VARIANT),
+});

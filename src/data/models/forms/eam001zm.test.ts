@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryLog } from '../../../platform/debug-log';
-import { formXml, rowsOf, sampleDocument, valuesByLabel } from '../../../testing/forms';
+import { formXml, readAs, rowsOf, sampleDocument, valuesByLabel } from '../../../testing/forms';
 import { EAM001ZM } from './eam001zm';
 
 const base = {
@@ -36,13 +36,13 @@ const base = {
   txbSignO: '負責人 蔡文龍',
 };
 
-const read = (fields: Record<string, string>) => EAM001ZM.fromXml(formXml(fields), new MemoryLog());
-const values = (fields: Record<string, string>) => valuesByLabel(read(fields).formView());
+const read = (fields: Record<string, string>) => readAs(EAM001ZM, formXml(fields), new MemoryLog());
+const values = (fields: Record<string, string>) => valuesByLabel(read(fields).formRows);
 
 describe('EAM001ZM', () => {
   it('shows the sample document with its attachments', () => {
-    const form = EAM001ZM.fromXml(sampleDocument('EAM001_ZM'));
-    expect(rowsOf(form.formView())).toEqual([
+    const form = readAs(EAM001ZM, sampleDocument('EAM001_ZM'));
+    expect(rowsOf(form.formRows)).toEqual([
       '# 卓茂電子股份有限公司',
       ['申請日期', '2026/12/04'],
       ['單號', 'EAM001ZM20261204001'],
@@ -97,18 +97,18 @@ describe('EAM001ZM', () => {
     ['N', ['** 上述文件係屬無須法務審閱之文件', ['清單編號', 'L1']]],
     ['Y', ['** 上述文件係屬須法務審閱之文件', ['法務需求單申請單號', 'LA001']]],
   ])('legal review mark %j', (robDoc, shown) => {
-    const all = rowsOf(read({ ...base, robDoc }).formView());
+    const all = rowsOf(read({ ...base, robDoc }).formRows);
     const from = all.findIndex((row) => typeof row === 'string' && row.startsWith('** '));
     expect(all.slice(from, all.indexOf('# 印鑑(章)別'))).toEqual(shown);
   });
 
   it('shows the representative from the free text', () => {
-    expect(rowsOf(read(base).formView()).slice(-2)).toEqual(['# 需代表人親簽', ['代表人', '負責人 蔡文龍']]);
+    expect(rowsOf(read(base).formRows).slice(-2)).toEqual(['# 需代表人親簽', ['代表人', '負責人 蔡文龍']]);
   });
 
   it('counts no invoice seal when the document has no such element', () => {
     const { txbCorpStamp4: _dropped, ...older } = base;
-    expect(rowsOf(read(older).formView())).toContain('發票章\n數量：0處');
+    expect(rowsOf(read(older).formRows)).toContain('發票章\n數量：0處');
   });
 
   it('cannot be shown without the legal request number, even when it is not shown', () => {

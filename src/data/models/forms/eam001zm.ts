@@ -1,49 +1,46 @@
-import type { DebugLog } from '../../../platform/debug-log';
-import { FormDocument } from '../../xml/form-document';
-import type { Attachment } from '../detaillist/attachment';
-import type { FormRow } from '../form-row';
+import { defineForm, type FieldReaders, type FieldsOf, required } from './define-form';
 import {
   CONTRACT,
-  readSealUseFields,
+  invoiceSealCount,
   type SealUseVariant,
   sealUseRows,
   stampKindsWithOther,
 } from './seal-use-rows';
 
-const FIELDS = [
-  'txbCorp',
-  'datForm',
-  'SerialNumber',
-  'robPriority',
-  'txbPriorityReason',
-  'robType',
-  'ckbStamp',
-  'ckbStampO',
-  'txbStampO',
-  'txaDesc',
-  'robDocType',
-  'ckbFlag',
-  'txaDoc',
-  'txbCorpA',
-  'txbCorpB',
-  'txbCorpC',
-  'datFrom',
-  'datTo',
-  'robDoc',
-  'txbList',
-  'txbLA',
-  'txbStampType',
-  'txbStampQty',
-  'txbLegalPerson',
-  'txbCorpStamp1',
-  'txbCorpStamp2',
-  'txbCorpStamp3',
-  'txbCorpStamp4',
-  'robLegalPerson',
-  'txbSignO',
-] as const;
+const FIELDS = {
+  txbCorp: required,
+  datForm: required,
+  SerialNumber: required,
+  robPriority: required,
+  txbPriorityReason: required,
+  robType: required,
+  ckbStamp: required,
+  ckbStampO: required,
+  txbStampO: required,
+  txaDesc: required,
+  robDocType: required,
+  ckbFlag: required,
+  txaDoc: required,
+  txbCorpA: required,
+  txbCorpB: required,
+  txbCorpC: required,
+  datFrom: required,
+  datTo: required,
+  robDoc: required,
+  txbList: required,
+  txbLA: required,
+  txbStampType: required,
+  txbStampQty: required,
+  txbLegalPerson: required,
+  txbCorpStamp1: required,
+  txbCorpStamp2: required,
+  txbCorpStamp3: required,
+  txbCorpStamp4: invoiceSealCount,
+  robLegalPerson: required,
+  txbSignO: required,
+} satisfies FieldReaders;
 
-type Fields = Readonly<Record<(typeof FIELDS)[number], string>>;
+type Fields = FieldsOf<typeof FIELDS>;
 
 /** Here the other seal kind is added to the ticked ones, and contracts tell whether the counterparty sealed. */
 const VARIANT: SealUseVariant<Fields> = {
@@ -57,18 +54,8 @@ const VARIANT: SealUseVariant<Fields> = {
 };
 
 /** Application to use the seals of the ZM entity. */
-export class EAM001ZM {
-  private constructor(
-    readonly fields: Fields,
-    readonly attachments: readonly Attachment[],
-  ) {}
-
-  static fromXml(text: string, log?: DebugLog): EAM001ZM {
-    const doc = FormDocument.parse(text, log);
-    return new EAM001ZM(readSealUseFields(doc, FIELDS), doc.attachments());
-  }
-
-  formView(): FormRow[] {
-    return sealUseRows(this.fields, VARIANT);
-  }
-}
+export const EAM001ZM = defineForm({
+  ids: ['EAM001_ZM'],
+  fields: FIELDS,
+  rows: (f) => sealUseRows(f, VARIANT),
+});

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryLog } from '../../../platform/debug-log';
-import { formXml, rowsOf, sampleDocument } from '../../../testing/forms';
+import { formXml, readAs, rowsOf, sampleDocument } from '../../../testing/forms';
 import { EAM002 } from './eam002';
 
 const base = {
@@ -15,8 +15,8 @@ const base = {
 
 describe('EAM002', () => {
   it('shows the sample document, ending with the closing request across the width', () => {
-    const form = EAM002.fromXml(sampleDocument('EAM002'));
-    expect(rowsOf(form.formView())).toEqual([
+    const form = readAs(EAM002, sampleDocument('EAM002'));
+    expect(rowsOf(form.formRows)).toEqual([
       ['檔號', 'EAM00220261203005'],
       ['簽於', '博華達電子股份有限公司'],
       ['申請日期', '2026/12/03'],
@@ -33,7 +33,7 @@ describe('EAM002', () => {
 
   it('cannot be shown without a required field or with it twice', () => {
     const { txaFor: _dropped, ...missing } = base;
-    expect(() => EAM002.fromXml(formXml(missing), new MemoryLog())).toThrow();
-    expect(() => EAM002.fromXml(formXml(base, '<labCorp>x</labCorp>'), new MemoryLog())).toThrow();
+    expect(() => readAs(EAM002, formXml(missing), new MemoryLog())).toThrow();
+    expect(() => readAs(EAM002, formXml(base, '<labCorp>x</labCorp>'), new MemoryLog())).toThrow();
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryLog } from '../../../platform/debug-log';
-import { formXml, rowsOf, sampleDocument } from '../../../testing/forms';
+import { formXml, readAs, rowsOf, sampleDocument } from '../../../testing/forms';
 import { EAM002 } from './eam002';
 import { EAM002ZM } from './eam002zm';
 
@@ -16,9 +16,8 @@ const base = {
 
 describe('EAM002ZM', () => {
   it('shows the ZM sample document with the same rules', () => {
-    const form = EAM002ZM.fromXml(sampleDocument('EAM002_ZM'));
-    expect(form).toBeInstanceOf(EAM002ZM);
-    expect(rowsOf(form.formView()).at(-1)).toBe('| 陳請 總經理核示');
+    const form = readAs(EAM002ZM, sampleDocument('EAM002_ZM'));
+    expect(rowsOf(form.formRows).at(-1)).toBe('| 陳請 總經理核示');
     expect(form.attachments.map((a) => a.id)).toEqual(['ATT-EAM002_ZM-1', 'ATT-EAM002_ZM-2']);
   });
 
@@ -27,14 +26,14 @@ describe('EAM002ZM', () => {
       base,
       '<Attachment><attachments><attachment id="a1" originalFileName="簽呈.pdf"/></attachments></Attachment>',
     );
-    const general = EAM002.fromXml(text);
-    const zm = EAM002ZM.fromXml(text);
-    expect(zm.formView()).toEqual(general.formView());
+    const general = readAs(EAM002, text);
+    const zm = readAs(EAM002ZM, text);
+    expect(zm.formRows).toEqual(general.formRows);
     expect(zm.attachments).toEqual(general.attachments);
   });
 
   it('cannot be shown without a required field', () => {
     const { SerialNumber: _dropped, ...missing } = base;
-    expect(() => EAM002ZM.fromXml(formXml(missing), new MemoryLog())).toThrow();
+    expect(() => readAs(EAM002ZM, formXml(missing), new MemoryLog())).toThrow();
   });
 });

@@ -1,10 +1,5 @@
-import type { DebugLog } from '../../../platform/debug-log';
+import { defineForm } from './define-form';
 import { EAM002 } from './eam002';
 
 /** Internal memorandum of the ZM entity: the memorandum's fields and rows under its own form id. */
-export class EAM002ZM extends EAM002 {
-  static override fromXml(text: string, log?: DebugLog): EAM002ZM {
-    const { fields, attachments } = EAM002.read(text, log);
-    return new EAM002ZM(fields, attachments);
-  }
-}
+export const EAM002ZM = defineForm({ ...EAM002, ids: ['EAM002_ZM'] });

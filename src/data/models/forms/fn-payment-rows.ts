@@ -1,24 +1,21 @@
-import type { FormDocument } from '../../xml/form-document';
 import { type FormRow, field, heading } from '../form-row';
+import { type FieldsOf, optional } from './define-form';
 
 /** The applicant and request number of a payment request, all optional, in the order both records hold them. */
-export function readPaymentApplicant(doc: FormDocument) {
-  const read = (name: string, logText: string) => doc.optional(name, logText);
-  return {
-    AppOrgName_txt: read('AppOrgName_txt', 'parse applicantCompany error : '),
-    AppDeptName_txt: read('AppDeptName_txt', 'parse applicant dept error : '),
-    ApplyerName_txt: read('ApplyerName_txt', 'parse applicant error : '),
-    ApplyerId_txt: read('ApplyerId_txt', 'parse applicationId error : '),
-    AppTitle_txt: read('AppTitle_txt', 'parse applicationTitle error : '),
-    apa22: read('apa22', 'parse request payment dept code error : '),
-    appUnitName: read('appUnitName', 'parse request payment dept name error : '),
-    AppDate: read('AppDate', 'parse applyDate error : '),
-    SerialNumber: read('SerialNumber', 'parse serial number error : '),
-  };
-}
+export const PAYMENT_APPLICANT_FIELDS = {
+  AppOrgName_txt: optional('parse applicantCompany error : '),
+  AppDeptName_txt: optional('parse applicant dept error : '),
+  ApplyerName_txt: optional('parse applicant error : '),
+  ApplyerId_txt: optional('parse applicationId error : '),
+  AppTitle_txt: optional('parse applicationTitle error : '),
+  apa22: optional('parse request payment dept code error : '),
+  appUnitName: optional('parse request payment dept name error : '),
+  AppDate: optional('parse applyDate error : '),
+  SerialNumber: optional('parse serial number error : '),
+};
 
 /** The fields the opening rows of a payment request show. */
-export interface PaymentRequestHead extends ReturnType<typeof readPaymentApplicant> {
+export interface PaymentRequestHead extends FieldsOf<typeof PAYMENT_APPLICANT_FIELDS> {
   /** Already translated to its category text. */
   readonly apa00: string;
   readonly apa36: string;

@@ -1,19 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryLog } from '../../../platform/debug-log';
-import { formXml, rowsOf, sampleDocument, valuesByLabel } from '../../../testing/forms';
+import { formXml, readAs, rowsOf, sampleDocument, valuesByLabel } from '../../../testing/forms';
 import { FN002 } from './fn002';
 
 function read(fields: Record<string, string>, extra = '') {
   const log = new MemoryLog();
-  const form = FN002.fromXml(formXml(fields, extra), log);
-  return { form, values: valuesByLabel(form.formView()), log: log.lines };
+  const form = readAs(FN002, formXml(fields, extra), log);
+  return { form, values: valuesByLabel(form.formRows), log: log.lines };
 }
 
 describe('FN002', () => {
   it('shows the sample document with its fee lines and attachments', () => {
     const log = new MemoryLog();
-    const form = FN002.fromXml(sampleDocument('FN002'), log);
-    expect(rowsOf(form.formView())).toEqual([
+    const form = readAs(FN002, sampleDocument('FN002'), log);
+    expect(rowsOf(form.formRows)).toEqual([
       '# 申請資訊',
       ['請款單號', 'FN00220261203007'],
       ['申請日期', '2026/12/03'],
@@ -37,7 +37,7 @@ describe('FN002', () => {
       ['本幣請款金額', '18,900'],
       ['備註', '宴請宏達精密採購部 & 研發部'],
     ]);
-    expect(form.feeList.map((fee) => rowsOf(fee.formView()))).toEqual([
+    expect(form.feeFN002List.map((fee) => rowsOf(fee.formView()))).toEqual([
       [
         ['項次', '1'],
         ['費用類別', '交際費-餐費'],
@@ -58,15 +58,15 @@ describe('FN002', () => {
   });
 
   it('shows the expense request sent under its older form id', () => {
-    const form = FN002.fromXml(sampleDocument('FN001_A2'), new MemoryLog());
-    expect(valuesByLabel(form.formView())).toMatchObject({
+    const form = readAs(FN002, sampleDocument('FN001_A2'), new MemoryLog());
+    expect(valuesByLabel(form.formRows)).toMatchObject({
       申請類別: '國外差旅',
       受款人性質: '員工',
       付款方式: '員工款',
       預估付款日: '2026/12/05 (急件付款)',
       專案編號: ' ',
     });
-    expect(form.feeList).toHaveLength(3);
+    expect(form.feeFN002List).toHaveLength(3);
   });
 
   it.each([
@@ -154,18 +154,18 @@ describe('FN002', () => {
     expect(log).toContain(
       'Failed to parse attachment : FieldNotFoundError: expected one <Attachment>, found 0',
     );
-    expect(form.feeList).toEqual([]);
+    expect(form.feeFN002List).toEqual([]);
   });
 
   it('keeps no fee lines from a grid without records', () => {
     const { form, log } = read({ SerialNumber: 'FN1' }, '<Fee></Fee>');
-    expect(form.feeList).toEqual([]);
+    expect(form.feeFN002List).toEqual([]);
     expect(log).toContain(
       'Failed to parse fee : FieldNotFoundError: expected one <records> in <Fee>, found 0',
     );
   });
 
   it('cannot be read from text that is not well-formed', () => {
-    expect(() => FN002.fromXml('<form><apa00>1</form>', new MemoryLog())).toThrow();
+    expect(() => readAs(FN002, '<form><apa00>1</form>', new MemoryLog())).toThrow();
   });
 });

@@ -1,9 +1,7 @@
-import type { DebugLog } from '../../../platform/debug-log';
-import { FormDocument } from '../../xml/form-document';
-import type { Attachment } from '../detaillist/attachment';
 import { FeeFN002 } from '../detaillist/fee-fn002';
-import { type FormRow, field } from '../form-row';
-import { paymentRequestRows, readPaymentApplicant } from './fn-payment-rows';
+import { field } from '../form-row';
+import { defineForm, grid, optional, optionalCode } from './define-form';
+import { PAYMENT_APPLICANT_FIELDS, paymentRequestRows } from './fn-payment-rows';
 
 /** Categories were renamed and extended on this date; older requests keep their old wording. */
 const CATEGORY_CUT_OVER = '2023/09/04';
@@ -35,84 +33,61 @@ const PAYMENT_TERMS = new Map<string, string>([
   ['C02', '銀行自動扣款'],
 ]);
 
-/** Dates are "yyyy/mm/dd" texts, so text order is date order; an empty date counts as earlier. */
-function categoryText(code: string, appDate: string): string {
+/**
+ * Dates are "yyyy/mm/dd" texts, so text order is date order; an empty date counts as earlier. A missing
+ * category stays empty.
+ */
+function categoryText(code: string | undefined, appDate: string): string {
+  if (code === undefined) return '';
   return appDate >= CATEGORY_CUT_OVER
     ? (CATEGORIES_SINCE_CUT_OVER.get(code) ?? '折讓')
     : (CATEGORIES_BEFORE_CUT_OVER.get(code) ?? '會簽人資');
 }
 
-function readFields(doc: FormDocument) {
-  const read = (name: string, logText: string) => doc.optional(name, logText);
-  const priority = {
-    robPriority: read('robPriority', 'parse priority error : '),
-    txbReason: read('txbReason', 'parse reason error : '),
-  };
-  const applicant = readPaymentApplicant(doc);
-  return {
-    ...priority,
-    ...applicant,
-    apa00: doc.optionalCode('apa00', 'parse apply type error : ', (code) =>
-      categoryText(code, applicant.AppDate),
-    ),
-    apa36: read('apa36', 'parse account type code error '),
-    apa36_DESC: read('apa36_DESC', 'parse account type name : '),
-    PayTargetType_rad: doc.optionalCode('PayTargetType_rad', 'parse payeeType error : ', (kind) =>
-      kind === '0' ? '廠商' : '員工',
-    ),
-    apa05: read('apa05', 'parse payee name code error : '),
-    txtPayee: read('txtPayee', 'parse txtPayee error : '),
-    apa13: read('apa13', 'parse currency error : '),
-    apa13_txt: read('apa13_txt', 'parse currencyName error : '),
-    apa14: read('apa14', 'parse exchangeRate error : '),
-    apa66: read('apa66', 'parse projectCode error : '),
-    projectName: read('projectName', 'parse projectName error : '),
-    apa11: read('apa11', 'parse payType error : '),
-    payDate: read('payDate', 'parse payDate error : '),
-    ckbUrgent: read('ckbUrgent', 'parse urgent error : '),
-    datUrgent: read('datUrgent', 'parse urgentDate error : '),
-    OriTaxSum: read('OriTaxSum', 'parse originalAmount error : '),
-    NatTaxSum: read('NatTaxSum', 'parse nativeAmount error : '),
-    apa25: read('apa25', 'parse remark error : '),
-  };
-}
-
-type Fields = ReturnType<typeof readFields>;
+const payeeKindText = (kind: string | undefined) =>
+  kind === undefined ? '' : kind === '0' ? '廠商' : '員工';
 
 /** Expense payment request with its fee lines. */
-export class FN002 {
-  private constructor(
-    readonly fields: Readonly<Fields>,
-    readonly attachments: readonly Attachment[],
-    readonly feeList: readonly FeeFN002[],
-  ) {}
-
-  static fromXml(text: string, log?: DebugLog): FN002 {
-    const doc = FormDocument.parse(text, log);
-    return new FN002(
-      readFields(doc),
-      doc.attachments(),
-      doc.lineItems('Fee', 'Failed to parse fee : ', FeeFN002.fromXmlArray),
-    );
-  }
-
-  formView(): FormRow[] {
-    const f = this.fields;
-    return [
-      ...paymentRequestRows(
-        f,
-        field('速別', f.robPriority === '急件' ? `${f.robPriority}:${f.txbReason}` : f.robPriority),
-      ),
-      field('受款人性質', f.PayTargetType_rad),
-      field('受款人', `${f.apa05} ${f.txtPayee}`),
-      field('交易幣別', `${f.apa13}_${f.apa13_txt}`),
-      field('匯率', f.apa14),
-      field('專案編號', `${f.apa66} ${f.projectName}`),
-      field('付款方式', PAYMENT_TERMS.get(f.apa11) ?? f.apa11),
-      field('預估付款日', f.ckbUrgent === 'Y' ? `${f.datUrgent} (急件付款)` : f.payDate),
-      field('原幣請款金額', f.OriTaxSum),
-      field('本幣請款金額', f.NatTaxSum),
-      field('備註', f.apa25),
-    ];
-  }
-}
+export const FN002 = defineForm({
+  ids: ['FN002', 'FN001_A2'],
+  fields: {
+    robPriority: optional('parse priority error : '),
+    txbReason: optional('parse reason error : '),
+    ...PAYMENT_APPLICANT_FIELDS,
+    apa00: optionalCode('parse apply type error : '),
+    apa36: optional('parse account type code error '),
+    apa36_DESC: optional('parse account type name : '),
+    PayTargetType_rad: optionalCode('parse payeeType error : '),
+    apa05: optional('parse payee name code error : '),
+    txtPayee: optional('parse txtPayee error : '),
+    apa13: optional('parse currency error : '),
+    apa13_txt: optional('parse currencyName error : '),
+    apa14: optional('parse exchangeRate error : '),
+    apa66: optional('parse projectCode error : '),
+    projectName: optional('parse projectName error : '),
+    apa11: optional('parse payType error : '),
+    payDate: optional('parse payDate error : '),
+    ckbUrgent: optional('parse urgent error : '),
+    datUrgent: optional('parse urgentDate error : '),
+    OriTaxSum: optional('parse originalAmount error : '),
+    NatTaxSum: optional('parse nativeAmount error : '),
+    apa25: optional('parse remark error : '),
+  },
+  grids: [grid('Fee', 'Failed to parse fee : ', FeeFN002, 'feeFN002List')],
+  rows: (f) => [
+    ...paymentRequestRows(
+      { ...f, apa00: categoryText(f.apa00, f.AppDate) },
+      field('速別', f.robPriority === '急件' ? `${f.robPriority}:${f.txbReason}` : f.robPriority),
+    ),
+    field('受款人性質', payeeKindText(f.PayTargetType_rad)),
+    field('受款人', `${f.apa05} ${f.txtPayee}`),
+    field('交易幣別', `${f.apa13}_${f.apa13_txt}`),
+    field('匯率', f.apa14),
+    field('專案編號', `${f.apa66} ${f.projectName}`),
+    field('付款方式', PAYMENT_TERMS.get(f.apa11) ?? f.apa11),
+    field('預估付款日', f.ckbUrgent === 'Y' ? `${f.datUrgent} (急件付款)` : f.payDate),
+    field('原幣請款金額', f.OriTaxSum),
+    field('本幣請款金額', f.NatTaxSum),
+    field('備註', f.apa25),
+  ],
+});

@@ -1,19 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryLog } from '../../../platform/debug-log';
-import { formXml, rowsOf, sampleDocument, valuesByLabel } from '../../../testing/forms';
+import { formXml, readAs, rowsOf, sampleDocument, valuesByLabel } from '../../../testing/forms';
 import { FN003H } from './fn003h';
 
 function read(fields: Record<string, string>, extra = '') {
   const log = new MemoryLog();
-  const form = FN003H.fromXml(formXml(fields, extra), log);
-  return { form, values: valuesByLabel(form.formView()), log: log.lines };
+  const form = readAs(FN003H, formXml(fields, extra), log);
+  return { form, values: valuesByLabel(form.formRows), log: log.lines };
 }
 
 describe('FN003H', () => {
   it('shows the sample document with its fee lines and attachments', () => {
     const log = new MemoryLog();
-    const form = FN003H.fromXml(sampleDocument('FN003'), log);
-    expect(rowsOf(form.formView())).toEqual([
+    const form = readAs(FN003H, sampleDocument('FN003'), log);
+    expect(rowsOf(form.formRows)).toEqual([
       '# 申請資訊',
       ['請款單號', 'FN00320261202001'],
       ['申請日期', '2026/12/02'],
@@ -33,7 +33,7 @@ describe('FN003H', () => {
       ['本幣請款金額', '500,000'],
       ['備註', '開標日 2026/12/15，未得標退還'],
     ]);
-    expect(form.feeList.map((fee) => rowsOf(fee.formView()))).toEqual([
+    expect(form.feeFN003List.map((fee) => rowsOf(fee.formView()))).toEqual([
       [
         ['項次', '1'],
         ['費用類別', '押標金'],
@@ -82,6 +82,6 @@ describe('FN003H', () => {
     expect(values).toMatchObject({ 標案名稱: '_', 申請人: '_', 請款部門: '-', 受款人性質: '客戶' });
     expect(log).toContain('parse bidName error : FieldNotFoundError: expected one <txbRefNo>, found 0');
     expect(log).toContain('Failed to parse fee : FieldNotFoundError: expected one <Fee>, found 0');
-    expect(form.feeList).toEqual([]);
+    expect(form.feeFN003List).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryLog } from '../../../platform/debug-log';
-import { formXml, rowsOf, sampleDocument } from '../../../testing/forms';
+import { formXml, readAs, rowsOf, sampleDocument } from '../../../testing/forms';
 import { FN004 } from './fn004';
 
 const budgetLine = (no: string, amount: string) =>
@@ -9,8 +9,8 @@ const budgetLine = (no: string, amount: string) =>
 describe('FN004', () => {
   it('shows the sample document with both budget grids and its attachments', () => {
     const log = new MemoryLog();
-    const form = FN004.fromXml(sampleDocument('FN004'), log);
-    expect(rowsOf(form.formView())).toEqual([
+    const form = readAs(FN004, sampleDocument('FN004'), log);
+    expect(rowsOf(form.formRows)).toEqual([
       '# 卓茂電子股份有限公司',
       ['申請日期', '2026/12/01'],
       ['申請類別', '預算調整'],
@@ -56,7 +56,8 @@ describe('FN004', () => {
 
   it('reads each grid on its own: a missing second grid leaves only that list empty', () => {
     const log = new MemoryLog();
-    const form = FN004.fromXml(
+    const form = readAs(
+      FN004,
       formXml(
         { txbCorp: '博華達電子股份有限公司' },
         `<grdTrans><records>${budgetLine('1', '-5')}</records></grdTrans>`,
@@ -73,7 +74,7 @@ describe('FN004', () => {
   it('logs a repeated first grid under its own name', () => {
     const grid = `<grdTrans><records>${budgetLine('1', '-5')}</records></grdTrans>`;
     const log = new MemoryLog();
-    const form = FN004.fromXml(formXml({}, grid + grid), log);
+    const form = readAs(FN004, formXml({}, grid + grid), log);
     expect(form.grdTransList).toEqual([]);
     expect(log.lines).toContain(
       'Failed to parse grdTrans : FieldNotFoundError: expected one <grdTrans>, found 2',
@@ -82,7 +83,7 @@ describe('FN004', () => {
 
   it('shows an empty heading and separator for a document without fields', () => {
     const log = new MemoryLog();
-    const rows = rowsOf(FN004.fromXml('<form/>', log).formView());
+    const rows = rowsOf(readAs(FN004, '<form/>', log).formRows);
     expect(rows.slice(0, 4)).toEqual(['# ', ['申請日期', ''], ['申請類別', ''], ['申請單位', ' ']]);
     expect(log.lines).toContain(
       'parse applicantCompany error : FieldNotFoundError: expected one <txbCorp>, found 0',

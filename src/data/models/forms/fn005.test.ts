@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryLog } from '../../../platform/debug-log';
-import { rowsOf, sampleDocument, valuesByLabel } from '../../../testing/forms';
+import { readAs, rowsOf, sampleDocument, valuesByLabel } from '../../../testing/forms';
 import { FN005 } from './fn005';
 
 /** A document with every element; `robA` and `ckbB` carry the attributes given. */
@@ -38,17 +38,14 @@ function documentOf(
   );
 }
 
-const labels = (text: string) =>
-  FN005.fromXml(text, new MemoryLog())
-    .formView()
-    .map((row) => row.label);
+const labels = (text: string) => readAs(FN005, text, new MemoryLog()).formRows.map((row) => row.label);
 const COMMON = ['卓茂電子股份有限公司', '申請日期', '申請單號', '用途', '類別', '名稱', '合約編號或案號'];
 const DETAILS = ['保管期間', '事由', '項目', '金額'];
 
 describe('FN005', () => {
   it('shows the sample document with its attachments', () => {
-    const form = FN005.fromXml(sampleDocument('FN005'), new MemoryLog());
-    expect(rowsOf(form.formView())).toEqual([
+    const form = readAs(FN005, sampleDocument('FN005'), new MemoryLog());
+    expect(rowsOf(form.formRows)).toEqual([
       '# 博華達電子股份有限公司',
       ['申請日期', '2026/12/03'],
       ['申請單號', 'FN00520261203002'],
@@ -79,14 +76,13 @@ describe('FN005', () => {
     expect(labels(documentOf(purpose))).toEqual([...COMMON, ...DETAILS, ...tail]);
   });
 
-  it.each<[string, { robA?: string }, string, string]>([
-    ['其他', { robA: '押標金返還' }, '其他:押標金返還', '押標金返還'],
-    ['其他', {}, '其他:', ''],
-    ['領回', { robA: '押標金返還' }, '領回', ''],
-  ])('purpose %j with attributes %j reads %j', (purpose, attributes, shown, otherPurpose) => {
-    const form = FN005.fromXml(documentOf(purpose, '本票', attributes), new MemoryLog());
-    expect(valuesByLabel(form.formView())['用途']).toBe(shown);
-    expect(form.fields.otherPurpose).toBe(otherPurpose);
+  it.each<[string, { robA?: string }, string]>([
+    ['其他', { robA: '押標金返還' }, '其他:押標金返還'],
+    ['其他', {}, '其他:'],
+    ['領回', { robA: '押標金返還' }, '領回'],
+  ])('purpose %j with attributes %j reads %j', (purpose, attributes, shown) => {
+    const form = readAs(FN005, documentOf(purpose, '本票', attributes), new MemoryLog());
+    expect(valuesByLabel(form.formRows)['用途']).toBe(shown);
   });
 
   it.each([
@@ -94,25 +90,24 @@ describe('FN005', () => {
     ['其他', {}, '其他：'],
     ['本票', { ckbB: '信用狀' }, '本票'],
   ])('category %j with attributes %j is stored as %j', (category, attributes, stored) => {
-    const form = FN005.fromXml(documentOf('保管', category, attributes), new MemoryLog());
-    expect(form.fields.ckbB).toBe(stored);
-    expect(valuesByLabel(form.formView())['類別']).toBe(stored);
+    const form = readAs(FN005, documentOf('保管', category, attributes), new MemoryLog());
+    expect(valuesByLabel(form.formRows)['類別']).toBe(stored);
   });
 
   it('joins the item and the amount with a blank', () => {
-    const values = valuesByLabel(FN005.fromXml(documentOf('保管'), new MemoryLog()).formView());
+    const values = valuesByLabel(readAs(FN005, documentOf('保管'), new MemoryLog()).formRows);
     expect([values['項目'], values['金額']]).toEqual(['本票 1 張', 'USD 20,000元']);
   });
 
   it.each(['txbCon', 'drpCurr', 'datBack'])(
     'cannot be shown without %s, even when its row is hidden',
     (name) => {
-      expect(() => FN005.fromXml(documentOf('領回', '本票', {}, name), new MemoryLog())).toThrow(name);
+      expect(() => readAs(FN005, documentOf('領回', '本票', {}, name), new MemoryLog())).toThrow(name);
     },
   );
 
   it('cannot be shown with a required element twice, also inside a grid', () => {
     const text = documentOf('保管').replace('</form>', '<Grid><txbCust>again</txbCust></Grid></form>');
-    expect(() => FN005.fromXml(text, new MemoryLog())).toThrow('txbCust');
+    expect(() => readAs(FN005, text, new MemoryLog())).toThrow('txbCust');
   });
 });

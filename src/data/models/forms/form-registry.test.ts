@@ -1,9 +1,12 @@
 import { readdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { MemoryLog } from '../../../platform/debug-log';
-import { formXml, sampleDocument } from '../../../testing/forms';
+import { formXml, readAs, sampleDocument } from '../../../testing/forms';
 import { displayableFormIds } from '../../constants';
-import { emptyFormContent, readForm, registeredFormIds } from './form-registry';
+import { AGLT110 } from './aglt110';
+import { emptyFormContent } from './form-content';
+import { readForm, registeredFormIds } from './form-registry';
+import { SA009 } from './sa009';
 
 const listsOf = (content: ReturnType<typeof readForm>) =>
   Object.entries(content)
@@ -53,6 +56,23 @@ describe('readForm', () => {
     const memo = sampleDocument('EAM002_ZM');
     expect(readForm('EAM002_ZM', memo).formRows).toEqual(readForm('EAM002', memo).formRows);
   });
+
+  it.each([
+    ['SA009', 'radPromotionTypeOther', "can't parse promotionTypeOther : "],
+    ['aglt110', 'abaud06', 'parse is emergency error : '],
+  ])(
+    'reads %s through both of its entries: the same content, every log line twice',
+    (formId, field, logText) => {
+      const document = sampleDocument(formId).replace(new RegExp(`<${field}>.*?</${field}>`), '');
+      const log = new MemoryLog();
+      const content = readForm(formId, document, log);
+      const once = new MemoryLog();
+      const form = formId === 'SA009' ? SA009 : AGLT110;
+      expect(content).toEqual(readAs(form, document, once));
+      expect(once.lines).toEqual([expect.stringContaining(logText)]);
+      expect(log.lines).toEqual([...once.lines, ...once.lines]);
+    },
+  );
 
   it('throws when the document cannot be shown', () => {
     expect(() => readForm('IT001A', '<form><broken>')).toThrow();

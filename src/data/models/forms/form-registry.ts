@@ -1,7 +1,5 @@
 import { consoleLog, type DebugLog } from '../../../platform/debug-log';
-import type { Attachment } from '../detaillist/attachment';
-import type { LineItem } from '../detaillist/line-item';
-import type { FormRow } from '../form-row';
+import { FormDocument } from '../../xml/form-document';
 import { AAPT110 } from './aapt110';
 import { AGLT110 } from './aglt110';
 import { APMT420 } from './apmt420';
@@ -12,6 +10,7 @@ import { AT004 } from './at004';
 import { AT006 } from './at006';
 import { AT007 } from './at007';
 import { AT010 } from './at010';
+import type { FormType } from './define-form';
 import { EAM001H } from './eam001h';
 import { EAM001ZM } from './eam001zm';
 import { EAM002 } from './eam002';
@@ -20,6 +19,7 @@ import { FN002 } from './fn002';
 import { FN003H } from './fn003h';
 import { FN004 } from './fn004';
 import { FN005 } from './fn005';
+import { emptyFormContent, type FormContent } from './form-content';
 import { HR002 } from './hr002';
 import { HR003 } from './hr003';
 import { HR004 } from './hr004';
@@ -50,132 +50,67 @@ import { SZZM001 } from './szzm001';
 import { SZZM002 } from './szzm002';
 import { SZZM004 } from './szzm004';
 
-type LineItems = readonly LineItem<string>[];
-
-/** Everything the detail screen shows of a form document. */
-export interface FormContent {
-  formRows: readonly FormRow[];
-  attachments: readonly Attachment[];
-  feeFN002List: LineItems;
-  feeFN003List: LineItems;
-  requistionTiptopList: LineItems;
-  requistionZeloList: LineItems;
-  entranceGuardList: LineItems;
-  inventoryList: LineItems;
-  invoiceList: LineItems;
-  purchaseList: LineItems;
-  voucherList: LineItems;
-  grdTransList: LineItems;
-  grdTrans2List: LineItems;
-  feeSzzm002List: LineItems;
-  sa011ItemList: LineItems;
-  grdAT010List: LineItems;
-}
-
-export type LineItemListName = Exclude<keyof FormContent, 'formRows' | 'attachments'>;
-
-/** A form record as the registry uses it. */
-interface FormRecord {
-  readonly attachments: readonly Attachment[];
-  formView(): FormRow[];
-}
-
-interface RegistryEntry {
-  readonly ids: readonly string[];
-  /** Reads the document and answers the rows, the attachments and the line-item lists this form fills. */
-  read(text: string, log: DebugLog): Partial<FormContent>;
-}
-
-function entry<R extends FormRecord>(
-  ids: readonly string[],
-  fromXml: (text: string, log: DebugLog) => R,
-  lineItems: (record: R) => Partial<Record<LineItemListName, LineItems>> = () => ({}),
-): RegistryEntry {
-  return {
-    ids,
-    read(text, log) {
-      const record = fromXml(text, log);
-      return { formRows: record.formView(), attachments: record.attachments, ...lineItems(record) };
-    },
-  };
-}
-
-/** Tested in order, every entry, also after a match: a later match replaces what an earlier one set. */
-const REGISTRY: readonly RegistryEntry[] = [
-  entry(['FN002', 'FN001_A2'], FN002.fromXml, (r) => ({ feeFN002List: r.feeList })),
-  entry(['FN003'], FN003H.fromXml, (r) => ({ feeFN003List: r.feeList })),
-  entry(['FN004'], FN004.fromXml, (r) => ({ grdTransList: r.grdTransList, grdTrans2List: r.grdTrans2List })),
-  entry(['IT001A'], IT001A.fromXml),
-  entry(['IT002A'], IT002A.fromXml),
-  entry(['IT006'], IT006.fromXml),
-  entry(['IT007'], IT007.fromXml),
-  entry(['apmt420'], APMT420.fromXml, (r) => ({ requistionTiptopList: r.requistionTiptopList })),
-  entry(['SA009'], SA009.fromXml),
-  entry(['SA001'], SA001.fromXml),
-  entry(['SA002'], SA002.fromXml),
-  entry(['SA003'], SA003.fromXml),
-  entry(['SA004'], SA004.fromXml),
-  entry(['SA005'], SA005.fromXml),
-  entry(['SA006'], SA006.fromXml),
-  entry(['SA007'], SA007.fromXml),
-  entry(['SA008'], SA008.fromXml),
-  entry(['SA009'], SA009.fromXml),
-  entry(['SA010'], SA010.fromXml),
-  entry(['SK001'], SK001.fromXml),
-  entry(['SK002'], SK002.fromXml),
-  entry(['aglt110'], AGLT110.fromXml, (r) => ({ voucherList: r.voucherList })),
-  entry(['IT003'], IT003.fromXml),
-  entry(['AT002'], AT002.fromXml),
-  entry(['AT004'], AT004.fromXml),
-  entry(['AT001A_1'], AT001A1.fromXml, (r) => ({ requistionZeloList: r.requistionZeloList })),
-  entry(['AT006'], AT006.fromXml, (r) => ({ inventoryList: r.inventoryList })),
-  entry(['AT007'], AT007.fromXml, (r) => ({ entranceGuardList: r.entranceGuardList })),
-  entry(['AT010'], AT010.fromXml, (r) => ({
-    entranceGuardList: r.entranceGuardList,
-    grdAT010List: r.grdAT010List,
-  })),
-  entry(['apmt540'], APMT540.fromXml, (r) => ({ purchaseList: r.purchaseList })),
-  entry(['aapt110'], AAPT110.fromXml, (r) => ({ invoiceList: r.invoiceList })),
-  entry(['aglt110'], AGLT110.fromXml, (r) => ({ voucherList: r.voucherList })),
-  entry(['LA001A'], LA001A.fromXml),
-  entry(['EAM001_H'], EAM001H.fromXml),
-  entry(['EAM001_ZM'], EAM001ZM.fromXml),
-  entry(['HR002'], HR002.fromXml),
-  entry(['SZZM001'], SZZM001.fromXml),
-  entry(['SZZM002'], SZZM002.fromXml, (r) => ({ feeSzzm002List: r.feeList })),
-  entry(['SZZM004'], SZZM004.fromXml),
-  entry(['EAM002'], EAM002.fromXml),
-  entry(['SA011'], SA011.fromXml, (r) => ({ sa011ItemList: r.itemList })),
-  // Same fields and rows as EAM002.
-  entry(['EAM002_ZM'], EAM002ZM.fromXml),
-  entry(['SA013'], SA013.fromXml),
-  entry(['SA014'], SA014.fromXml),
-  entry(['HR003'], HR003.fromXml),
-  entry(['HR004'], HR004.fromXml),
-  entry(['HR005'], HR005.fromXml),
-  entry(['SA012'], SA012.fromXml),
-  entry(['FN005'], FN005.fromXml),
+/**
+ * Every form type in table order. A document is read by every entry that lists its form id, in this
+ * order, and a later entry's rows and lists replace an earlier one's. SA009 and aglt110 are listed twice
+ * on purpose: the table keeps the order the forms were catalogued in, and a second entry reads (and logs)
+ * the document a second time, with the same result.
+ */
+const REGISTRY: readonly FormType[] = [
+  FN002,
+  FN003H,
+  FN004,
+  IT001A,
+  IT002A,
+  IT006,
+  IT007,
+  APMT420,
+  SA009,
+  SA001,
+  SA002,
+  SA003,
+  SA004,
+  SA005,
+  SA006,
+  SA007,
+  SA008,
+  SA009,
+  SA010,
+  SK001,
+  SK002,
+  AGLT110,
+  IT003,
+  AT002,
+  AT004,
+  AT001A1,
+  AT006,
+  AT007,
+  AT010,
+  APMT540,
+  AAPT110,
+  AGLT110,
+  LA001A,
+  EAM001H,
+  EAM001ZM,
+  HR002,
+  SZZM001,
+  SZZM002,
+  SZZM004,
+  EAM002,
+  SA011,
+  EAM002ZM,
+  SA013,
+  SA014,
+  HR003,
+  HR004,
+  HR005,
+  SA012,
+  FN005,
 ];
 
-export function emptyFormContent(): FormContent {
-  return {
-    formRows: [],
-    attachments: [],
-    feeFN002List: [],
-    feeFN003List: [],
-    requistionTiptopList: [],
-    requistionZeloList: [],
-    entranceGuardList: [],
-    inventoryList: [],
-    invoiceList: [],
-    purchaseList: [],
-    voucherList: [],
-    grdTransList: [],
-    grdTrans2List: [],
-    feeSzzm002List: [],
-    sa011ItemList: [],
-    grdAT010List: [],
-  };
+const BY_ID = new Map<string, FormType[]>();
+for (const form of REGISTRY) {
+  for (const id of form.ids) BY_ID.set(id, [...(BY_ID.get(id) ?? []), form]);
 }
 
 /**
@@ -184,11 +119,13 @@ export function emptyFormContent(): FormContent {
  */
 export function readForm(formId: string, fieldValues: string, log: DebugLog = consoleLog): FormContent {
   const content = emptyFormContent();
-  for (const registered of REGISTRY) {
-    if (registered.ids.includes(formId)) Object.assign(content, registered.read(fieldValues, log));
-  }
+  const forms = BY_ID.get(formId);
+  if (!forms) return content;
+  // Parsed once, also for a form type listed twice.
+  const doc = FormDocument.parse(fieldValues, log);
+  for (const form of forms) Object.assign(content, form.read(doc));
   return content;
 }
 
 /** Form ids the registry knows, in table order, each once. */
-export const registeredFormIds: readonly string[] = [...new Set(REGISTRY.flatMap((e) => e.ids))];
+export const registeredFormIds: readonly string[] = [...BY_ID.keys()];

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryLog } from '../../../platform/debug-log';
-import { formXml, rowsOf, sampleDocument, valuesByLabel } from '../../../testing/forms';
+import { formXml, readAs, rowsOf, sampleDocument, valuesByLabel } from '../../../testing/forms';
 import { HR004 } from './hr004';
 import { HR005 } from './hr005';
 
@@ -20,8 +20,8 @@ const documentWith = (priority: string, own: Record<string, string> = {}) =>
 
 describe('HR004 and HR005', () => {
   it('HR004 shows its sample document with its attachments', () => {
-    const form = HR004.fromXml(sampleDocument('HR004'), new MemoryLog());
-    expect(rowsOf(form.formView())).toEqual([
+    const form = readAs(HR004, sampleDocument('HR004'), new MemoryLog());
+    expect(rowsOf(form.formRows)).toEqual([
       '# 申請資訊',
       ['法人', 'JT'],
       ['申請日期', '2026/12/03'],
@@ -35,8 +35,8 @@ describe('HR004 and HR005', () => {
   });
 
   it('HR005 shows its sample document with the way and the kinds of data', () => {
-    const form = HR005.fromXml(sampleDocument('HR005'), new MemoryLog());
-    expect(rowsOf(form.formView())).toEqual([
+    const form = readAs(HR005, sampleDocument('HR005'), new MemoryLog());
+    expect(rowsOf(form.formRows)).toEqual([
       '# 申請資訊',
       ['法人', 'ZM'],
       ['申請日期', '2026/12/03'],
@@ -60,22 +60,22 @@ describe('HR004 and HR005', () => {
     ['<robPriority robPriority_txt="主管要求">普通件</robPriority>', '普通件'],
     ['<robPriority>急件 </robPriority>', '急件 '],
   ])('urgency %s reads %j', (priority, shown) => {
-    const hr004 = HR004.fromXml(documentWith(priority), new MemoryLog());
-    const hr005 = HR005.fromXml(documentWith(priority, personalData), new MemoryLog());
-    expect(valuesByLabel(hr004.formView())['速別']).toBe(shown);
-    expect(valuesByLabel(hr005.formView())['速別']).toBe(shown);
+    const hr004 = readAs(HR004, documentWith(priority), new MemoryLog());
+    const hr005 = readAs(HR005, documentWith(priority, personalData), new MemoryLog());
+    expect(valuesByLabel(hr004.formRows)['速別']).toBe(shown);
+    expect(valuesByLabel(hr005.formRows)['速別']).toBe(shown);
   });
 
   it('HR004 needs none of the personal-data fields, HR005 needs both', () => {
     const priority = '<robPriority>普通件</robPriority>';
-    expect(HR004.fromXml(documentWith(priority), new MemoryLog()).formView()).toHaveLength(8);
-    expect(() => HR005.fromXml(documentWith(priority, { ckbType: '查詢' }), new MemoryLog())).toThrow();
+    expect(readAs(HR004, documentWith(priority), new MemoryLog()).formRows).toHaveLength(8);
+    expect(() => readAs(HR005, documentWith(priority, { ckbType: '查詢' }), new MemoryLog())).toThrow();
   });
 
   it.each([
     ['no urgency', documentWith('')],
     ['urgency twice', documentWith('<robPriority>急件</robPriority><robPriority>急件</robPriority>')],
   ])('cannot be shown with %s', (_case, text) => {
-    expect(() => HR004.fromXml(text, new MemoryLog())).toThrow();
+    expect(() => readAs(HR004, text, new MemoryLog())).toThrow();
   });
 });

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryLog } from '../../../platform/debug-log';
-import { formXml, rowsOf, sampleDocument, sampleFields, valuesByLabel } from '../../../testing/forms';
+import { formXml, readAs, rowsOf, sampleDocument, sampleFields, valuesByLabel } from '../../../testing/forms';
 import { HR002 } from './hr002';
 
 const sample = sampleDocument('HR002');
 const base = sampleFields('HR002');
 
 const rowsWith = (fields: Record<string, string>) =>
-  HR002.fromXml(formXml({ ...base, ...fields }), new MemoryLog()).formView();
+  readAs(HR002, formXml({ ...base, ...fields }), new MemoryLog()).formRows;
 
 const noSuccessors = Object.fromEntries(
   ['11', '12', '21', '22', '31', '41', '42', '43', '44'].flatMap((slot) => [
@@ -18,8 +18,8 @@ const noSuccessors = Object.fromEntries(
 
 describe('HR002', () => {
   it('shows the sample document with its attachments', () => {
-    const form = HR002.fromXml(sample, new MemoryLog());
-    expect(rowsOf(form.formView())).toEqual([
+    const form = readAs(HR002, sample, new MemoryLog());
+    expect(rowsOf(form.formRows)).toEqual([
       '# 申請人資訊',
       ['公司別', 'ZM'],
       ['申請單號', 'HR00220261203005'],
@@ -125,7 +125,7 @@ describe('HR002', () => {
 
   it('cannot be shown without ckbResign or with a required field twice', () => {
     const { ckbResign: _dropped, ...missing } = base;
-    expect(() => HR002.fromXml(formXml(missing), new MemoryLog())).toThrow();
-    expect(() => HR002.fromXml(formXml(base, '<txbSubId44/>'), new MemoryLog())).toThrow();
+    expect(() => readAs(HR002, formXml(missing), new MemoryLog())).toThrow();
+    expect(() => readAs(HR002, formXml(base, '<txbSubId44/>'), new MemoryLog())).toThrow();
   });
 });

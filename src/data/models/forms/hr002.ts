@@ -1,55 +1,6 @@
-import type { DebugLog } from '../../../platform/debug-log';
-import { FormDocument } from '../../xml/form-document';
-import type { Attachment } from '../detaillist/attachment';
-import { type FormRow, field, heading } from '../form-row';
+import { field, heading } from '../form-row';
+import { defineForm, required } from './define-form';
 
-const FIELDS = [
-  'txbCorp',
-  'SerialNumber',
-  'txbAppId',
-  'txbAppName',
-  'txbAppDept',
-  'txbManagerId',
-  'txbManagerName',
-  'txbSubId',
-  'txbSubName',
-  'ckbMedical',
-  'ckbLeave',
-  'datForm',
-  'datLeave',
-  'datLeaveS',
-  'datLeaveE',
-  'txaSubDesc',
-  'ckbSub1',
-  'txbSubId11',
-  'txbSubName11',
-  'txbSubId12',
-  'txbSubName12',
-  'ckbSub2',
-  'txbSubId21',
-  'txbSubName21',
-  'txbSubId22',
-  'txbSubName22',
-  'ckbSub3',
-  'txbDevice',
-  'txbSubId31',
-  'txbSubName31',
-  'ckbSub4',
-  'txbSubId41',
-  'txbSubName41',
-  'txbSubId42',
-  'txbSubName42',
-  'txbSubId43',
-  'txbSubName43',
-  'txbSubId44',
-  'txbSubName44',
-  'txaSub4Desc',
-] as const;
-
-/** Every complete form carries it, so a form without it is not shown; no row shows its value. */
-const REQUIRED_NOT_KEPT = ['ckbResign'] as const;
-
-type Field = (typeof FIELDS)[number];
 type Successor = readonly [id: string, name: string];
 
 const yesNo = (mark: string): string => (mark === 'Y' ? '是' : '否');
@@ -66,22 +17,54 @@ function handover(mark: string, successors: readonly Successor[], keepEmpty = fa
 }
 
 /** Handover of an employee who leaves or takes unpaid leave. */
-export class HR002 {
-  private constructor(
-    readonly fields: Readonly<Record<Field, string>>,
-    readonly attachments: readonly Attachment[],
-  ) {}
-
-  static fromXml(text: string, log?: DebugLog): HR002 {
-    const doc = FormDocument.parse(text, log);
-    const fields = doc.requiredFields(FIELDS);
-    doc.requiredFields(REQUIRED_NOT_KEPT);
-    return new HR002(fields, doc.attachments());
-  }
-
-  formView(): FormRow[] {
-    const f = this.fields;
-    const pair = (id: Field, name: Field): Successor => [f[id], f[name]];
+export const HR002 = defineForm({
+  ids: ['HR002'],
+  fields: {
+    txbCorp: required,
+    SerialNumber: required,
+    txbAppId: required,
+    txbAppName: required,
+    txbAppDept: required,
+    txbManagerId: required,
+    txbManagerName: required,
+    txbSubId: required,
+    txbSubName: required,
+    ckbMedical: required,
+    ckbLeave: required,
+    datForm: required,
+    datLeave: required,
+    datLeaveS: required,
+    datLeaveE: required,
+    txaSubDesc: required,
+    ckbSub1: required,
+    txbSubId11: required,
+    txbSubName11: required,
+    txbSubId12: required,
+    txbSubName12: required,
+    ckbSub2: required,
+    txbSubId21: required,
+    txbSubName21: required,
+    txbSubId22: required,
+    txbSubName22: required,
+    ckbSub3: required,
+    txbDevice: required,
+    txbSubId31: required,
+    txbSubName31: required,
+    ckbSub4: required,
+    txbSubId41: required,
+    txbSubName41: required,
+    txbSubId42: required,
+    txbSubName42: required,
+    txbSubId43: required,
+    txbSubName43: required,
+    txbSubId44: required,
+    txbSubName44: required,
+    txaSub4Desc: required,
+    // Every complete form carries it, so a form without it is not shown; no row shows its value.
+    ckbResign: required,
+  },
+  rows: (f) => {
+    const pair = (id: keyof typeof f, name: keyof typeof f): Successor => [f[id], f[name]];
     return [
       heading('申請人資訊'),
       field('公司別', f.txbCorp),
@@ -121,5 +104,5 @@ export class HR002 {
       ...(f.ckbSub4 === '' ? [field('   應收帳款交接說明', f.txaSub4Desc)] : []),
       field('補充說明', f.txaSubDesc),
     ];
-  }
-}
+  },
+});

@@ -1,19 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryLog } from '../../../platform/debug-log';
-import { formXml, rowsOf, sampleDocument, sampleFields, valuesByLabel } from '../../../testing/forms';
-import { HR003, ScoreFormatError } from './hr003';
+import { formXml, readAs, rowsOf, sampleDocument, sampleFields, valuesByLabel } from '../../../testing/forms';
+import { describeItem, HR003, ScoreFormatError } from './hr003';
 
 const sample = sampleDocument('HR003');
 const base = sampleFields('HR003');
 
 const read = (fields: Record<string, string>, extra = '') =>
-  HR003.fromXml(formXml({ ...base, ...fields }, extra), new MemoryLog());
-const rowsWith = (fields: Record<string, string>) => read(fields).formView();
+  readAs(HR003, formXml({ ...base, ...fields }, extra), new MemoryLog());
+const rowsWith = (fields: Record<string, string>) => read(fields).formRows;
 
 describe('HR003', () => {
   it('shows the sample document of a managerial employee with its attachments', () => {
-    const form = HR003.fromXml(sample, new MemoryLog());
-    expect(rowsOf(form.formView())).toEqual([
+    const form = readAs(HR003, sample, new MemoryLog());
+    expect(rowsOf(form.formRows)).toEqual([
       '# 申請資訊',
       ['法人', 'ZM'],
       ['填表日期', '2026/12/03'],
@@ -66,7 +66,10 @@ describe('HR003', () => {
   });
 
   describe('score scales', () => {
-    const { getScore1Desc, getScore2Desc, getScore3Desc, getScore4Desc } = HR003;
+    const getScore1Desc = (job: string, score: number) => describeItem(0, job, score);
+    const getScore2Desc = (job: string, score: number) => describeItem(1, job, score);
+    const getScore3Desc = (job: string, score: number) => describeItem(2, job, score);
+    const getScore4Desc = (job: string, score: number) => describeItem(3, job, score);
     it.each([
       ['item 1 managerial, top', getScore1Desc, '管理職', 25, '效率超前, 創意卓越'],
       ['item 1 managerial, lower bound', getScore1Desc, '管理職', 21, '效率超前, 創意卓越'],
@@ -124,8 +127,7 @@ describe('HR003', () => {
   });
 
   it.each(['', 'abc', '12分', '1,5'])('cannot be shown with the average score %j', (score) => {
-    const form = read({ txbScoreAvg3: score });
-    expect(() => form.formView()).toThrow(ScoreFormatError);
+    expect(() => read({ txbScoreAvg3: score })).toThrow(ScoreFormatError);
   });
 
   it.each([
@@ -142,8 +144,8 @@ describe('HR003', () => {
     const { ckbB: _sampleMark, ...withoutExtension } = base;
     /** `extension` is the whole ckbB element, which carries the months as an attribute. */
     const resultOf = (fields: Record<string, string>, extension: string) => {
-      const form = HR003.fromXml(formXml({ ...withoutExtension, ...fields }, extension), new MemoryLog());
-      return valuesByLabel(form.formView())['初核主管考核結果'];
+      const form = readAs(HR003, formXml({ ...withoutExtension, ...fields }, extension), new MemoryLog());
+      return valuesByLabel(form.formRows)['初核主管考核結果'];
     };
     it.each([
       [
@@ -182,7 +184,7 @@ describe('HR003', () => {
 
   it.each(['hdnEmpDeptMgr', 'ckbB', 'txbScoreAvg5'])('cannot be read without %s', (name) => {
     const { [name]: _dropped, ...missing } = base;
-    expect(() => HR003.fromXml(formXml(missing), new MemoryLog())).toThrow();
+    expect(() => readAs(HR003, formXml(missing), new MemoryLog())).toThrow();
   });
 
   it('cannot be read with a required field twice', () => {

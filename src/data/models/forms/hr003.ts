@@ -1,52 +1,5 @@
-import type { DebugLog } from '../../../platform/debug-log';
-import { FormDocument } from '../../xml/form-document';
-import type { Attachment } from '../detaillist/attachment';
-import { type FormRow, field, heading } from '../form-row';
-
-const UP_TO_EXTENSION = [
-  'txbCorp',
-  'datForm',
-  'drpType',
-  'txbEmpId',
-  'txbEmpName',
-  'txbDept',
-  'txbTitle',
-  'datOnboard',
-  'txbPeriod',
-  'txbAtt1',
-  'txbAtt2',
-  'txbAtt3',
-  'txbAtt4',
-  'txbAtt5',
-  'txbAtt6',
-  'txbAtt7',
-  'txbAtt8',
-  'txbAttScore',
-  'drpScoreE1',
-  'txbScoreAvg1',
-  'drpScoreE2',
-  'txbScoreAvg2',
-  'drpScoreE3',
-  'txbScoreAvg3',
-  'drpScoreE4',
-  'txbScoreAvg4',
-  'drpScoreE5',
-  'txbScoreAvg5',
-  'txbScoreE',
-  'txbScoreAvg',
-  'txaEmp',
-  'txaA',
-  'txaB',
-  'txbScore2',
-  'txbScore',
-  'ckbA',
-  'datSince',
-  'ckbB',
-] as const;
-
-const AFTER_EXTENSION = ['datFrom', 'datTo', 'ckbC', 'robB'] as const;
-
-type Field = (typeof UP_TO_EXTENSION)[number] | 'ckbB_txt' | (typeof AFTER_EXTENSION)[number];
+import { field, heading } from '../form-row';
+import { attribute, defineForm, type FieldsOf, required } from './define-form';
 
 const MANAGERIAL = '管理職';
 
@@ -157,8 +110,10 @@ function describe(scale: Scale, score: number): string {
   return scale.bands.find(([lowerBound]) => score >= lowerBound)?.[1] ?? '';
 }
 
-function describeItem(item: number, jobCategory: string, score: number): string {
-  const scales = ITEM_SCALES[item]!;
+/** The description of a score of item `item` (0 to 4) for the job category. */
+export function describeItem(item: number, jobCategory: string, score: number): string {
+  const scales = ITEM_SCALES[item];
+  if (!scales) return describe(ITEM5_SCALE, score);
   return describe(jobCategory === MANAGERIAL ? scales.managerial : scales.other, score);
 }
 
@@ -175,56 +130,75 @@ function parseScore(text: string): number {
   return Number(trimmed);
 }
 
+const FIELDS = {
+  txbCorp: required,
+  datForm: required,
+  drpType: required,
+  txbEmpId: required,
+  txbEmpName: required,
+  txbDept: required,
+  txbTitle: required,
+  datOnboard: required,
+  txbPeriod: required,
+  txbAtt1: required,
+  txbAtt2: required,
+  txbAtt3: required,
+  txbAtt4: required,
+  txbAtt5: required,
+  txbAtt6: required,
+  txbAtt7: required,
+  txbAtt8: required,
+  txbAttScore: required,
+  drpScoreE1: required,
+  txbScoreAvg1: required,
+  drpScoreE2: required,
+  txbScoreAvg2: required,
+  drpScoreE3: required,
+  txbScoreAvg3: required,
+  drpScoreE4: required,
+  txbScoreAvg4: required,
+  drpScoreE5: required,
+  txbScoreAvg5: required,
+  txbScoreE: required,
+  txbScoreAvg: required,
+  txaEmp: required,
+  txaA: required,
+  txaB: required,
+  txbScore2: required,
+  txbScore: required,
+  ckbA: required,
+  datSince: required,
+  ckbB: required,
+  ckbB_txt: attribute('ckbB_txt', { of: 'ckbB' }),
+  datFrom: required,
+  datTo: required,
+  ckbC: required,
+  robB: required,
+  // No second reviewer: the form then ends with the first reviewer's result.
+  hdnEmpDeptMgr: required,
+};
+
+type Fields = FieldsOf<typeof FIELDS>;
+
+/** The three outcomes are check boxes; the first one ticked decides. */
+function firstReviewerResult(f: Fields): string {
+  if (f.ckbA === '1') return `試用不合格, 自${f.datSince}終止契約`;
+  if (f.ckbB === '2') return `延長試用月數:${f.ckbB_txt}, 自${f.datFrom}預計${f.datTo}再行考核`;
+  if (f.ckbC === '3') return '考核通過';
+  return '';
+}
+
 /** Appraisal at the end of a probation period. */
-export class HR003 {
-  private constructor(
-    readonly fields: Readonly<Record<Field, string>>,
-    /** No second reviewer: the form then ends with the first reviewer's result. */
-    readonly noDeptMgr: boolean,
-    readonly attachments: readonly Attachment[],
-  ) {}
-
-  static fromXml(text: string, log?: DebugLog): HR003 {
-    const doc = FormDocument.parse(text, log);
-    const fields = {
-      ...doc.requiredFields(UP_TO_EXTENSION),
-      ckbB_txt: doc.attribute('ckbB', 'ckbB_txt') ?? '',
-      ...doc.requiredFields(AFTER_EXTENSION),
-    };
-    return new HR003(fields, doc.required('hdnEmpDeptMgr') === '', doc.attachments());
-  }
-
-  static getScore1Desc(jobCategory: string, score: number): string {
-    return describeItem(0, jobCategory, score);
-  }
-
-  static getScore2Desc(jobCategory: string, score: number): string {
-    return describeItem(1, jobCategory, score);
-  }
-
-  static getScore3Desc(jobCategory: string, score: number): string {
-    return describeItem(2, jobCategory, score);
-  }
-
-  static getScore4Desc(jobCategory: string, score: number): string {
-    return describeItem(3, jobCategory, score);
-  }
-
-  /** Fails with `ScoreFormatError` when an item score or average is not a number. */
-  formView(): FormRow[] {
-    const f = this.fields;
+export const HR003 = defineForm({
+  ids: ['HR003'],
+  fields: FIELDS,
+  // Fails with `ScoreFormatError` when an item score or average is not a number.
+  rows: (f) => {
     const managerial = f.drpType === MANAGERIAL;
     const own = [f.drpScoreE1, f.drpScoreE2, f.drpScoreE3, f.drpScoreE4, f.drpScoreE5];
     const averages = [f.txbScoreAvg1, f.txbScoreAvg2, f.txbScoreAvg3, f.txbScoreAvg4, f.txbScoreAvg5];
-    const describers = [
-      HR003.getScore1Desc,
-      HR003.getScore2Desc,
-      HR003.getScore3Desc,
-      HR003.getScore4Desc,
-      (_jobCategory: string, score: number) => describe(ITEM5_SCALE, score),
-    ];
     const itemRows = ITEM_LABELS.map(([managerialLabel, otherLabel], i) => {
-      const describeScore = (text: string) => describers[i]!(f.drpType, parseScore(text));
+      const describeScore = (text: string) => describeItem(i, f.drpType, parseScore(text));
       const ownDesc = describeScore(own[i]!);
       const averageDesc = describeScore(averages[i]!);
       return field(
@@ -259,8 +233,8 @@ export class HR003 {
       heading('評分結果-初核主管'),
       field('考勤狀況+考核項目總分', `${f.txbScore2}分`),
       field('初評者對受評者之表現記述', f.txaA),
-      field('初核主管考核結果', this.firstReviewerResult()),
-      ...(this.noDeptMgr
+      field('初核主管考核結果', firstReviewerResult(f)),
+      ...(f.hdnEmpDeptMgr === ''
         ? []
         : [
             heading('評分結果-複核主管'),
@@ -269,14 +243,5 @@ export class HR003 {
             field('複核主管考核結果', f.robB === 'Y' ? '同意' : ''),
           ]),
     ];
-  }
-
-  /** The three outcomes are check boxes; the first one ticked decides. */
-  private firstReviewerResult(): string {
-    const f = this.fields;
-    if (f.ckbA === '1') return `試用不合格, 自${f.datSince}終止契約`;
-    if (f.ckbB === '2') return `延長試用月數:${f.ckbB_txt}, 自${f.datFrom}預計${f.datTo}再行考核`;
-    if (f.ckbC === '3') return '考核通過';
-    return '';
-  }
-}
+  },
+});

@@ -1,5 +1,5 @@
-import type { FormDocument } from '../../xml/form-document';
 import { type FormRow, field, heading } from '../form-row';
+import { attribute, type FieldsOf, required } from './define-form';
 
 const REQUEST_KINDS: ReadonlyMap<string, string> = new Map([
   ['N', '新增'],
@@ -18,61 +18,32 @@ export const requestKindText = (robFunc: string): string => REQUEST_KINDS.get(ro
 export const employmentKindText = (robRole: string): string =>
   EMPLOYMENT_KINDS.get(robRole) ?? '兼職(無工號)';
 
-/** The applicant of an IT request form: the name and its `label` attribute ("null" when absent). */
-export function readApplicant(doc: FormDocument): { labApplier: string; labApplierLabel: string } {
-  return {
-    labApplier: doc.required('labApplier'),
-    labApplierLabel: doc.attributeText('labApplier', 'label'),
-  };
-}
-
 /** The request's date and number and its applicant, all required, in the order the records hold them. */
-export function readApplicantFields(doc: FormDocument) {
-  const r = (name: string) => doc.required(name);
-  return {
-    datForm: r('datForm'),
-    SerialNumber: r('SerialNumber'),
-    ...readApplicant(doc),
-    txbATitle: r('txbATitle'),
-    txbACorp: r('txbACorp'),
-    txbADept: r('txbADept'),
-  };
-}
+export const APPLICANT_FIELDS = {
+  datForm: required,
+  SerialNumber: required,
+  labApplier: required,
+  // The applicant's name as labelled ("null" when the label is absent).
+  labApplierLabel: attribute('label', { of: 'labApplier', absent: 'null' }),
+  txbATitle: required,
+  txbACorp: required,
+  txbADept: required,
+};
 
 /** The account user and the kind of request, all required, in the order the records hold them. */
-export function readAccountUserFields(doc: FormDocument) {
-  const r = (name: string) => doc.required(name);
-  return {
-    txbUserId: r('txbUserId'),
-    txbUser: r('txbUser'),
-    txbUEmail: r('txbUEmail'),
-    robRole: r('robRole'),
-    txbUTitle: r('txbUTitle'),
-    txbUCorp: r('txbUCorp'),
-    txbUDept: r('txbUDept'),
-    robFunc: requestKindText(r('robFunc')),
-  };
-}
+export const ACCOUNT_USER_FIELDS = {
+  txbUserId: required,
+  txbUser: required,
+  txbUEmail: required,
+  robRole: required,
+  txbUTitle: required,
+  txbUCorp: required,
+  txbUDept: required,
+  robFunc: required,
+};
 
 /** Fields the IT request forms show alike about the applicant and the account user. */
-export interface AccountRequestFields {
-  readonly datForm: string;
-  readonly SerialNumber: string;
-  readonly labApplier: string;
-  readonly labApplierLabel: string;
-  readonly txbATitle: string;
-  readonly txbACorp: string;
-  readonly txbADept: string;
-  readonly txbUserId: string;
-  readonly txbUser: string;
-  readonly txbUEmail: string;
-  readonly robRole: string;
-  readonly txbUTitle: string;
-  readonly txbUCorp: string;
-  readonly txbUDept: string;
-  /** Already translated by `requestKindText`. */
-  readonly robFunc: string;
-}
+export type AccountRequestFields = FieldsOf<typeof APPLICANT_FIELDS & typeof ACCOUNT_USER_FIELDS>;
 
 /** The applicant's section and the heading of the account user's. */
 export function applicantRows(f: AccountRequestFields): FormRow[] {
@@ -96,6 +67,6 @@ export function accountUserRows(f: AccountRequestFields): FormRow[] {
     field('職稱', `${f.txbUTitle} ${employmentKindText(f.robRole)}`),
     field('公司別', f.txbUCorp),
     field('部門', f.txbUDept),
-    field('申請類型', f.robFunc),
+    field('申請類型', requestKindText(f.robFunc)),
   ];
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryLog } from '../../../platform/debug-log';
-import { formXml, rowsOf, sampleDocument, valuesByLabel } from '../../../testing/forms';
+import { formXml, readAs, rowsOf, sampleDocument, valuesByLabel } from '../../../testing/forms';
 import { IT001A } from './it001a';
 
 const base = {
@@ -30,8 +30,8 @@ const base = {
 
 describe('IT001A', () => {
   it('shows the sample document with its attachments', () => {
-    const form = IT001A.fromXml(sampleDocument('IT001A'), new MemoryLog());
-    expect(rowsOf(form.formView())).toEqual([
+    const form = readAs(IT001A, sampleDocument('IT001A'), new MemoryLog());
+    expect(rowsOf(form.formRows)).toEqual([
       '# 申請資訊',
       ['申請單號', 'IT001A20261201003'],
       ['填單日期', '2026/12/01'],
@@ -60,13 +60,13 @@ describe('IT001A', () => {
     [' ', '是'],
     ['Y', '是'],
   ])('new-employee mark %j reads %s', (mark, shown) => {
-    const rows = IT001A.fromXml(formXml({ ...base, chkNewEmp: mark })).formView();
+    const rows = readAs(IT001A, formXml({ ...base, chkNewEmp: mark })).formRows;
     expect(valuesByLabel(rows)['是否為新進人員申請']).toBe(shown);
   });
 
   it('cannot be shown without a required field or with it twice', () => {
     const { txtAccount: _dropped, ...missing } = base;
-    expect(() => IT001A.fromXml(formXml(missing))).toThrow();
-    expect(() => IT001A.fromXml(formXml(base, '<txtAccount>again</txtAccount>'))).toThrow();
+    expect(() => readAs(IT001A, formXml(missing))).toThrow();
+    expect(() => readAs(IT001A, formXml(base, '<txtAccount>again</txtAccount>'))).toThrow();
   });
 });

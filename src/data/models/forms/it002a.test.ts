@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryLog } from '../../../platform/debug-log';
-import { formXml, rowsOf, sampleDocument } from '../../../testing/forms';
+import { formXml, readAs, rowsOf, sampleDocument } from '../../../testing/forms';
 import { IT002A } from './it002a';
 
 const base = {
@@ -16,8 +16,8 @@ const base = {
 
 describe('IT002A', () => {
   it('shows the sample document with its attachments', () => {
-    const form = IT002A.fromXml(sampleDocument('IT002A'));
-    expect(rowsOf(form.formView())).toEqual([
+    const form = readAs(IT002A, sampleDocument('IT002A'));
+    expect(rowsOf(form.formRows)).toEqual([
       '# 申請資訊',
       ['申請人', '許志明 Z10751'],
       ['填單日期', '2026/12/03'],
@@ -34,7 +34,7 @@ describe('IT002A', () => {
 
   it('has no attachments, and logs it, when the document has none', () => {
     const log = new MemoryLog();
-    expect(IT002A.fromXml(formXml(base), log).attachments).toEqual([]);
+    expect(readAs(IT002A, formXml(base), log).attachments).toEqual([]);
     expect(log.lines).toEqual([
       'Failed to parse attachment : FieldNotFoundError: expected one <Attachment>, found 0',
     ]);
@@ -42,7 +42,7 @@ describe('IT002A', () => {
 
   it('cannot be shown without a required field or with it twice', () => {
     const { txtTopic: _dropped, ...missing } = base;
-    expect(() => IT002A.fromXml(formXml(missing), new MemoryLog())).toThrow();
-    expect(() => IT002A.fromXml(formXml(base, '<txtDesc/>'), new MemoryLog())).toThrow();
+    expect(() => readAs(IT002A, formXml(missing), new MemoryLog())).toThrow();
+    expect(() => readAs(IT002A, formXml(base, '<txtDesc/>'), new MemoryLog())).toThrow();
   });
 });

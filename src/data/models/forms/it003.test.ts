@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryLog } from '../../../platform/debug-log';
-import { formXml, rowsOf, sampleDocument, valuesByLabel } from '../../../testing/forms';
+import { formXml, readAs, rowsOf, sampleDocument, valuesByLabel } from '../../../testing/forms';
 import { IT003 } from './it003';
 
 const base = {
@@ -31,12 +31,12 @@ const base = {
   txtMemo2: '',
 };
 
-const read = (fields: Record<string, string>) => IT003.fromXml(formXml(fields), new MemoryLog());
+const read = (fields: Record<string, string>) => readAs(IT003, formXml(fields), new MemoryLog());
 
 describe('IT003', () => {
   it('shows the sample document with its attachments', () => {
-    const form = IT003.fromXml(sampleDocument('IT003'));
-    expect(rowsOf(form.formView())).toEqual([
+    const form = readAs(IT003, sampleDocument('IT003'));
+    expect(rowsOf(form.formRows)).toEqual([
       '# 申請資訊',
       ['申請單號', 'IT00320261203003'],
       ['申請日期', '2026/12/03'],
@@ -68,7 +68,7 @@ describe('IT003', () => {
     ['new', 'new'],
     ['', ''],
   ])('kind of change %j shows %j', (radAppType, shown) => {
-    expect(valuesByLabel(read({ ...base, radAppType }).formView())['異動別']).toBe(shown);
+    expect(valuesByLabel(read({ ...base, radAppType }).formRows)['異動別']).toBe(shown);
   });
 
   it.each([
@@ -78,7 +78,7 @@ describe('IT003', () => {
     ['SAP', 'SAP'],
     ['', ''],
   ])('ERP system %j shows %j', (radSystemType, shown) => {
-    expect(valuesByLabel(read({ ...base, radSystemType }).formView())['系統別']).toBe(shown);
+    expect(valuesByLabel(read({ ...base, radSystemType }).formRows)['系統別']).toBe(shown);
   });
 
   it.each(['txtKeyInUserName', 'txtMemo2'])('cannot be shown without %s', (name) => {

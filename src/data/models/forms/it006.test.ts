@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryLog } from '../../../platform/debug-log';
-import { formXml, rowsOf, sampleDocument, valuesByLabel } from '../../../testing/forms';
+import { formXml, readAs, rowsOf, sampleDocument, valuesByLabel } from '../../../testing/forms';
 import { IT006 } from './it006';
 
 const base = {
@@ -30,12 +30,12 @@ const base = {
 const applicant = '<labApplier label="Z10482">陳怡君</labApplier>';
 
 const read = (fields: Record<string, string>, extra = applicant) =>
-  valuesByLabel(IT006.fromXml(formXml(fields, extra), new MemoryLog()).formView());
+  valuesByLabel(readAs(IT006, formXml(fields, extra), new MemoryLog()).formRows);
 
 describe('IT006', () => {
   it('shows the sample document with its attachments', () => {
-    const form = IT006.fromXml(sampleDocument('IT006'));
-    expect(rowsOf(form.formView())).toEqual([
+    const form = readAs(IT006, sampleDocument('IT006'));
+    expect(rowsOf(form.formRows)).toEqual([
       '# 申請資訊',
       ['填單日期', '2026/12/03'],
       ['申請單號', 'IT00620261203001'],

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryLog } from '../../../platform/debug-log';
-import { formXml, rowsOf, sampleDocument, valuesByLabel } from '../../../testing/forms';
+import { formXml, readAs, rowsOf, sampleDocument, valuesByLabel } from '../../../testing/forms';
 import { IT007 } from './it007';
 
 const required = {
@@ -39,7 +39,7 @@ const base = {
 };
 
 const view = (fields: Record<string, string>, extra = '<labApplier label="Z10275">張淑芬</labApplier>') =>
-  IT007.fromXml(formXml(fields, extra), new MemoryLog()).formView();
+  readAs(IT007, formXml(fields, extra), new MemoryLog()).formRows;
 const rows = (fields: Record<string, string>, extra?: string) => rowsOf(view(fields, extra));
 
 /** The rows below the heading of the requested items. */
@@ -50,8 +50,8 @@ const itemRows = (fields: Record<string, string>) => {
 
 describe('IT007', () => {
   it('shows the sample document with its attachments', () => {
-    const form = IT007.fromXml(sampleDocument('IT007'));
-    expect(rowsOf(form.formView())).toEqual([
+    const form = readAs(IT007, sampleDocument('IT007'));
+    expect(rowsOf(form.formRows)).toEqual([
       '# 申請資訊',
       ['填單日期', '2026/12/03'],
       ['申請單號', 'IT00720261203002'],

@@ -1,33 +1,30 @@
-import type { DebugLog } from '../../../platform/debug-log';
-import { FormDocument } from '../../xml/form-document';
-import type { Attachment } from '../detaillist/attachment';
 import { type FormRow, field, heading } from '../form-row';
-import {
-  type AccountRequestFields,
-  accountUserRows,
-  applicantRows,
-  readAccountUserFields,
-  readApplicantFields,
-} from './it-account-request';
+import { defineForm, type FieldsOf, ifPresent, required } from './define-form';
+import { ACCOUNT_USER_FIELDS, APPLICANT_FIELDS, accountUserRows, applicantRows } from './it-account-request';
 
-interface Fields extends AccountRequestFields {
-  readonly ckbNewEmp: string;
-  readonly datArrival: string;
+const FIELDS = {
+  ...APPLICANT_FIELDS,
+  ckbNewEmp: required,
+  // Older documents lack these elements; they then read as empty.
+  datArrival: ifPresent(''),
+  ...ACCOUNT_USER_FIELDS,
   /** Item names joined with ",". */
-  readonly ckbItem: string;
-  readonly txbLdap: string;
-  readonly txbMail: string;
-  readonly txbGroup: string;
-  readonly datFrom: string;
-  readonly datTo: string;
-  readonly ckbItemApp: string;
-  readonly drpRole: string;
-  readonly txbRole: string;
-  readonly txaFileAuth: string;
-  readonly txbItemO: string;
-  readonly datRequest: string;
-  readonly txaDesc: string;
-}
+  ckbItem: required,
+  txbLdap: required,
+  txbMail: required,
+  txbGroup: required,
+  datFrom: ifPresent(''),
+  datTo: ifPresent(''),
+  ckbItemApp: required,
+  drpRole: required,
+  txbRole: required,
+  txaFileAuth: ifPresent(''),
+  txbItemO: required,
+  datRequest: required,
+  txaDesc: required,
+};
+
+type Fields = FieldsOf<typeof FIELDS>;
 
 /** The rows each requested item adds, in the order the form lists the items. */
 const ITEM_ROWS: readonly (readonly [item: string, rows: (f: Fields) => FormRow[]])[] = [
@@ -54,41 +51,10 @@ function newEmployeeText(f: Fields): string {
 }
 
 /** Request for a set of IT accounts for one user. */
-export class IT007 {
-  private constructor(
-    readonly fields: Fields,
-    readonly attachments: readonly Attachment[],
-  ) {}
-
-  static fromXml(text: string, log?: DebugLog): IT007 {
-    const doc = FormDocument.parse(text, log);
-    const r = (name: string) => doc.required(name);
-    // Older documents lack these elements; they then read as empty.
-    const maybe = (name: string) => doc.ifPresent(name, '');
-    const fields: Fields = {
-      ...readApplicantFields(doc),
-      ckbNewEmp: r('ckbNewEmp'),
-      datArrival: maybe('datArrival'),
-      ...readAccountUserFields(doc),
-      ckbItem: r('ckbItem'),
-      txbLdap: r('txbLdap'),
-      txbMail: r('txbMail'),
-      txbGroup: r('txbGroup'),
-      datFrom: maybe('datFrom'),
-      datTo: maybe('datTo'),
-      ckbItemApp: r('ckbItemApp'),
-      drpRole: r('drpRole'),
-      txbRole: r('txbRole'),
-      txaFileAuth: maybe('txaFileAuth'),
-      txbItemO: r('txbItemO'),
-      datRequest: r('datRequest'),
-      txaDesc: r('txaDesc'),
-    };
-    return new IT007(fields, doc.attachments());
-  }
-
-  formView(): FormRow[] {
-    const f = this.fields;
+export const IT007 = defineForm({
+  ids: ['IT007'],
+  fields: FIELDS,
+  rows: (f) => {
     // Item names are compared exactly, untrimmed: "a, b" does not name item "b".
     const items = new Set(f.ckbItem.split(','));
     const rows = [
@@ -102,5 +68,5 @@ export class IT007 {
     for (const [item, itemRows] of ITEM_ROWS) if (items.has(item)) rows.push(...itemRows(f));
     if (f.txbItemO !== '') rows.push(field('其他', f.txbItemO));
     return rows;
-  }
-}
+  },
+});

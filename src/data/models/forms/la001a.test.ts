@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryLog } from '../../../platform/debug-log';
-import { formXml, rowsOf, sampleDocument, sampleFields, valuesByLabel } from '../../../testing/forms';
+import { formXml, readAs, rowsOf, sampleDocument, sampleFields, valuesByLabel } from '../../../testing/forms';
 import { LA001A } from './la001a';
 
 const sample = sampleDocument('LA001A');
@@ -8,12 +8,12 @@ const { txbAppOfficeTel: _tel, ...base } = sampleFields('LA001A');
 
 /** A form of the current version, with the office telephone in its text box. */
 const rowsWith = (fields: Record<string, string>) =>
-  LA001A.fromXml(formXml({ ...base, txbAppOfficeTel: '07-335-6789', ...fields }), new MemoryLog()).formView();
+  readAs(LA001A, formXml({ ...base, txbAppOfficeTel: '07-335-6789', ...fields }), new MemoryLog()).formRows;
 
 describe('LA001A', () => {
   it('shows the sample document with its attachments', () => {
-    const form = LA001A.fromXml(sample, new MemoryLog());
-    expect(rowsOf(form.formView())).toEqual([
+    const form = readAs(LA001A, sample, new MemoryLog());
+    expect(rowsOf(form.formRows)).toEqual([
       ['速別', '急件(原因：客戶要求 12/10 前簽約)'],
       ['申請單號', 'LA001A20261203004'],
       '# 申請人資訊',
@@ -44,11 +44,12 @@ describe('LA001A', () => {
       ['2026/12/03', 'txbAppOfficeTel'],
       ['', 'drpAppOfficeTel'],
     ])('dated %j reads %s alone', (date, element) => {
-      const form = LA001A.fromXml(
+      const form = readAs(
+        LA001A,
         formXml({ ...base, dteAppDate: date, [element]: '02-1234' }),
         new MemoryLog(),
       );
-      expect(valuesByLabel(form.formView())['電話']).toBe('02-1234 #2231');
+      expect(valuesByLabel(form.formRows)['電話']).toBe('02-1234 #2231');
     });
 
     it.each([
@@ -56,7 +57,7 @@ describe('LA001A', () => {
       ['2022/07/01', 'drpAppOfficeTel'],
     ])('dated %j cannot be shown with only %s', (date, element) => {
       expect(() =>
-        LA001A.fromXml(formXml({ ...base, dteAppDate: date, [element]: '02-1234' }), new MemoryLog()),
+        readAs(LA001A, formXml({ ...base, dteAppDate: date, [element]: '02-1234' }), new MemoryLog()),
       ).toThrow();
     });
 
@@ -96,9 +97,9 @@ describe('LA001A', () => {
 
   it('cannot be shown without a required field or with it twice', () => {
     const { txtReqType2_Memo: _dropped, ...missing } = base;
-    expect(() => LA001A.fromXml(formXml({ ...missing, txbAppOfficeTel: 't' }), new MemoryLog())).toThrow();
+    expect(() => readAs(LA001A, formXml({ ...missing, txbAppOfficeTel: 't' }), new MemoryLog())).toThrow();
     expect(() =>
-      LA001A.fromXml(formXml({ ...base, txbAppOfficeTel: 't' }, '<chkEquity/>'), new MemoryLog()),
+      readAs(LA001A, formXml({ ...base, txbAppOfficeTel: 't' }, '<chkEquity/>'), new MemoryLog()),
     ).toThrow();
   });
 });

@@ -1,39 +1,5 @@
-import type { DebugLog } from '../../../platform/debug-log';
-import { FormDocument } from '../../xml/form-document';
-import type { Attachment } from '../detaillist/attachment';
-import { type FormRow, field, heading } from '../form-row';
-
-const HEAD = [
-  'radCaseUrgency',
-  'txtCaseUrgencyReason',
-  'SerialNumber',
-  'txtAppOrgUnitName',
-  'txtAppUser',
-  'dteAppDate',
-] as const;
-
-const TAIL = [
-  'txtAppTel',
-  'txtAppEmail',
-  'txtReqOrgName',
-  'txtTargetOrgName',
-  'txtCaseName',
-  'chkLanguage',
-  'radNewCase',
-  'txtOldCaseNo',
-  'radOldCaseReason',
-  'chkEquity',
-  'radPriceType',
-  'drpCurrency',
-  'txtTotalPrice',
-  'radPayRecvType',
-  'radReqType1',
-  'txtReqType1_Desc',
-  'txtReqType1_PayDesc',
-  'txtReqType2_Memo',
-] as const;
-
-type Field = (typeof HEAD)[number] | 'appOfficeTel' | (typeof TAIL)[number];
+import { field, heading } from '../form-row';
+import { defineForm, derived, required } from './define-form';
 
 /** Forms dated from this day on (yyyy/MM/dd, compared as text) carry the office telephone in a text box. */
 const OFFICE_TEL_TEXT_BOX_SINCE = '2022/07/01';
@@ -41,24 +7,41 @@ const OFFICE_TEL_TEXT_BOX_SINCE = '2022/07/01';
 const DOCUMENT_WRITING = '文件撰擬';
 
 /** Request to the legal department: a document to be written or a legal question. */
-export class LA001A {
-  private constructor(
-    readonly fields: Readonly<Record<Field, string>>,
-    readonly attachments: readonly Attachment[],
-  ) {}
-
-  static fromXml(text: string, log?: DebugLog): LA001A {
-    const doc = FormDocument.parse(text, log);
-    const head = doc.requiredFields(HEAD);
+export const LA001A = defineForm({
+  ids: ['LA001A'],
+  fields: {
+    radCaseUrgency: required,
+    txtCaseUrgencyReason: required,
+    SerialNumber: required,
+    txtAppOrgUnitName: required,
+    txtAppUser: required,
+    dteAppDate: required,
     // Older forms chose the office telephone from a list; only the element of the form's own version exists.
-    const appOfficeTel = doc.required(
-      head.dteAppDate < OFFICE_TEL_TEXT_BOX_SINCE ? 'drpAppOfficeTel' : 'txbAppOfficeTel',
-    );
-    return new LA001A({ ...head, appOfficeTel, ...doc.requiredFields(TAIL) }, doc.attachments());
-  }
-
-  formView(): FormRow[] {
-    const f = this.fields;
+    appOfficeTel: derived((doc) =>
+      doc.required(
+        doc.required('dteAppDate') < OFFICE_TEL_TEXT_BOX_SINCE ? 'drpAppOfficeTel' : 'txbAppOfficeTel',
+      ),
+    ),
+    txtAppTel: required,
+    txtAppEmail: required,
+    txtReqOrgName: required,
+    txtTargetOrgName: required,
+    txtCaseName: required,
+    chkLanguage: required,
+    radNewCase: required,
+    txtOldCaseNo: required,
+    radOldCaseReason: required,
+    chkEquity: required,
+    radPriceType: required,
+    drpCurrency: required,
+    txtTotalPrice: required,
+    radPayRecvType: required,
+    radReqType1: required,
+    txtReqType1_Desc: required,
+    txtReqType1_PayDesc: required,
+    txtReqType2_Memo: required,
+  },
+  rows: (f) => {
     const documentWriting = f.radReqType1 === DOCUMENT_WRITING;
     return [
       field(
@@ -94,5 +77,5 @@ export class LA001A {
       field('需求說明', documentWriting ? f.txtReqType1_Desc : f.txtReqType2_Memo),
       ...(documentWriting ? [field('收/付款條件', f.txtReqType1_PayDesc)] : []),
     ];
-  }
-}
+  },
+});

@@ -1,4 +1,5 @@
 import { type FormRow, field, heading } from '../form-row';
+import { type FieldReader, required } from './define-form';
 
 interface ApplicationFields {
   readonly SerialNumber: string;
@@ -32,16 +33,16 @@ export interface SalesDocumentLayout {
 
 /** Fields of a sales document approval with an approving authority; `numberField` holds the document number. */
 export function salesDocumentFields<const N extends string>(numberField: N) {
-  return [
-    'txtAppUserId',
-    'txtAppUser',
-    'radDecisionMaker',
-    numberField,
-    'txtCustName',
-    'txtRemark',
-    'SerialNumber',
-    'dteAppDate',
-  ] as const;
+  return {
+    txtAppUserId: required,
+    txtAppUser: required,
+    radDecisionMaker: required,
+    ...({ [numberField]: required } as Record<N, FieldReader>),
+    txtCustName: required,
+    txtRemark: required,
+    SerialNumber: required,
+    dteAppDate: required,
+  };
 }
 
 /** Rows of a sales document approval: application, authority, document number, customer, remarks. */

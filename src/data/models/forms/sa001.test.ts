@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryLog } from '../../../platform/debug-log';
-import { formXml, rowsOf, sampleDocument, valuesByLabel } from '../../../testing/forms';
+import { formXml, readAs, rowsOf, sampleDocument, valuesByLabel } from '../../../testing/forms';
 import { SA001 } from './sa001';
 
 const base = {
@@ -16,13 +16,13 @@ const base = {
 };
 
 const valuesOf = (fields: Record<string, string>) =>
-  valuesByLabel(SA001.fromXml(formXml(fields), new MemoryLog()).formView());
+  valuesByLabel(readAs(SA001, formXml(fields), new MemoryLog()).formRows);
 
 describe('SA001', () => {
   it('shows the sample document with its attachments', () => {
     const log = new MemoryLog();
-    const form = SA001.fromXml(sampleDocument('SA001'), log);
-    expect(rowsOf(form.formView())).toEqual([
+    const form = readAs(SA001, sampleDocument('SA001'), log);
+    expect(rowsOf(form.formRows)).toEqual([
       '# 申請資訊',
       ['申請單號', 'SA00120261203001'],
       ['申請日期', '2026/12/03'],
@@ -61,16 +61,16 @@ describe('SA001', () => {
 
   it('shows no attachments and logs why when the document has none', () => {
     const log = new MemoryLog();
-    expect(SA001.fromXml(formXml(base), log).attachments).toEqual([]);
+    expect(readAs(SA001, formXml(base), log).attachments).toEqual([]);
     expect(log.lines).toEqual([expect.stringMatching(/^Failed to parse attachment : /)]);
   });
 
   it('cannot be shown without a required field or with it twice', () => {
     const { txtERPQuotNumber: _dropped, ...missing } = base;
-    expect(() => SA001.fromXml(formXml(missing), new MemoryLog())).toThrow();
+    expect(() => readAs(SA001, formXml(missing), new MemoryLog())).toThrow();
     expect(() =>
-      SA001.fromXml(formXml(base, '<x><dteAppDate>2026/12/04</dteAppDate></x>'), new MemoryLog()),
+      readAs(SA001, formXml(base, '<x><dteAppDate>2026/12/04</dteAppDate></x>'), new MemoryLog()),
     ).toThrow();
-    expect(() => SA001.fromXml('<form><txtAppUser>')).toThrow();
+    expect(() => readAs(SA001, '<form><txtAppUser>')).toThrow();
   });
 });

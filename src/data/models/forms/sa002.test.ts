@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryLog } from '../../../platform/debug-log';
-import { formXml, rowsOf, sampleDocument, valuesByLabel } from '../../../testing/forms';
+import { formXml, readAs, rowsOf, sampleDocument, valuesByLabel } from '../../../testing/forms';
 import { SA002 } from './sa002';
 
 const base = {
@@ -40,13 +40,13 @@ const base = {
 };
 
 const rowsFor = (changes: Partial<typeof base>) =>
-  SA002.fromXml(formXml({ ...base, ...changes }), new MemoryLog()).formView();
+  readAs(SA002, formXml({ ...base, ...changes }), new MemoryLog()).formRows;
 
 describe('SA002', () => {
   it('shows the sample document with its attachments', () => {
     const log = new MemoryLog();
-    const form = SA002.fromXml(sampleDocument('SA002'), log);
-    expect(rowsOf(form.formView())).toEqual([
+    const form = readAs(SA002, sampleDocument('SA002'), log);
+    expect(rowsOf(form.formRows)).toEqual([
       '# 申請資訊',
       ['申請單號', 'SA00220261204002'],
       ['申請日', '2026/12/04'],
@@ -108,7 +108,7 @@ describe('SA002', () => {
 
   it('cannot be shown without a required field or with it twice', () => {
     const { txtQuotationNo: _dropped, ...missing } = base;
-    expect(() => SA002.fromXml(formXml(missing), new MemoryLog())).toThrow();
-    expect(() => SA002.fromXml(formXml(base, '<txtCaseNo>again</txtCaseNo>'), new MemoryLog())).toThrow();
+    expect(() => readAs(SA002, formXml(missing), new MemoryLog())).toThrow();
+    expect(() => readAs(SA002, formXml(base, '<txtCaseNo>again</txtCaseNo>'), new MemoryLog())).toThrow();
   });
 });

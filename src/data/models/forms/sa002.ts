@@ -1,49 +1,13 @@
-import type { DebugLog } from '../../../platform/debug-log';
-import { FormDocument } from '../../xml/form-document';
-import type { Attachment } from '../detaillist/attachment';
-import { type FormRow, field } from '../form-row';
+import { field } from '../form-row';
+import { defineForm, required } from './define-form';
 import { applicationRows } from './sa-application-rows';
 
-const FIELDS = [
-  'txtAppUserId',
-  'txtAppUser',
-  'txtCustName',
-  'dteTenderDeadline1',
-  'dteTenderDeadline2',
-  'dteTenderDeadline3',
-  'dteTenderDeadline4',
-  'SerialNumber',
-  'dteAppDate',
-  'txtCaseName',
-  'txtCaseNo',
-  'txtCaseBudgetTotal',
-  'radTenderType',
-  'txtTenderBudget',
-  'txtTenderItem',
-  'txtTenderItemBudget',
-  'radMotivation',
-  'txtMotivationItem',
-  'txtMotivationOther',
-  'radRenewType',
-  'txtRenewTypeDiff',
-  'radBidBondType',
-  'txtBidBondMoney',
-  'dteBidBondReqDate',
-  'radGuaranteeMoneyType',
-  'txtGuaranteeMoney',
-  'txtGuaranteeMoneyDesc',
-  'chkBidBond2Guarantee',
-  'radContractPeriod',
-  'txtContractPeriodOther',
-  'txtContractEndYear',
-  'txtContractEndMonth',
-  'txtQuotationNo',
-] as const;
-
-type Fields = Readonly<Record<(typeof FIELDS)[number], string>>;
+type TenderFields = Readonly<
+  Record<'radTenderType' | 'txtTenderBudget' | 'txtTenderItem' | 'txtTenderItemBudget', string>
+>;
 
 /** What is bid for, by the extent of the bid; an extent the form system does not offer gives no row. */
-function tenderExtent(f: Fields): string | undefined {
+function tenderExtent(f: TenderFields): string | undefined {
   switch (f.radTenderType) {
     case '同標案預算總金額':
       return f.radTenderType;
@@ -57,19 +21,44 @@ function tenderExtent(f: Fields): string | undefined {
 }
 
 /** Application to take part in a public tender. */
-export class SA002 {
-  private constructor(
-    readonly fields: Fields,
-    readonly attachments: readonly Attachment[],
-  ) {}
-
-  static fromXml(text: string, log?: DebugLog): SA002 {
-    const doc = FormDocument.parse(text, log);
-    return new SA002(doc.requiredFields(FIELDS), doc.attachments());
-  }
-
-  formView(): FormRow[] {
-    const f = this.fields;
+export const SA002 = defineForm({
+  ids: ['SA002'],
+  fields: {
+    txtAppUserId: required,
+    txtAppUser: required,
+    txtCustName: required,
+    dteTenderDeadline1: required,
+    dteTenderDeadline2: required,
+    dteTenderDeadline3: required,
+    dteTenderDeadline4: required,
+    SerialNumber: required,
+    dteAppDate: required,
+    txtCaseName: required,
+    txtCaseNo: required,
+    txtCaseBudgetTotal: required,
+    radTenderType: required,
+    txtTenderBudget: required,
+    txtTenderItem: required,
+    txtTenderItemBudget: required,
+    radMotivation: required,
+    txtMotivationItem: required,
+    txtMotivationOther: required,
+    radRenewType: required,
+    txtRenewTypeDiff: required,
+    radBidBondType: required,
+    txtBidBondMoney: required,
+    dteBidBondReqDate: required,
+    radGuaranteeMoneyType: required,
+    txtGuaranteeMoney: required,
+    txtGuaranteeMoneyDesc: required,
+    chkBidBond2Guarantee: required,
+    radContractPeriod: required,
+    txtContractPeriodOther: required,
+    txtContractEndYear: required,
+    txtContractEndMonth: required,
+    txtQuotationNo: required,
+  },
+  rows: (f) => {
     const extent = tenderExtent(f);
     return [
       ...applicationRows(f, '申請日'),
@@ -93,5 +82,5 @@ export class SA002 {
       field('合約終止日', `${f.txtContractEndYear}年${f.txtContractEndMonth}月`),
       field('報價單號', f.txtQuotationNo),
     ];
-  }
-}
+  },
+});

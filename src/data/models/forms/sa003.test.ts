@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryLog } from '../../../platform/debug-log';
-import { formXml, rowsOf, sampleDocument, valuesByLabel } from '../../../testing/forms';
+import { formXml, readAs, rowsOf, sampleDocument, valuesByLabel } from '../../../testing/forms';
 import { SA003 } from './sa003';
 
 const base = {
@@ -15,15 +15,15 @@ const base = {
 };
 
 const authorityOf = (radDecisionMaker: string, dteAppDate: string) =>
-  valuesByLabel(
-    SA003.fromXml(formXml({ ...base, radDecisionMaker, dteAppDate }), new MemoryLog()).formView(),
-  )['核決主管'];
+  valuesByLabel(readAs(SA003, formXml({ ...base, radDecisionMaker, dteAppDate }), new MemoryLog()).formRows)[
+    '核決主管'
+  ];
 
 describe('SA003', () => {
   it('shows the sample document with its attachments', () => {
     const log = new MemoryLog();
-    const form = SA003.fromXml(sampleDocument('SA003'), log);
-    expect(rowsOf(form.formView())).toEqual([
+    const form = readAs(SA003, sampleDocument('SA003'), log);
+    expect(rowsOf(form.formRows)).toEqual([
       '# 申請資訊',
       ['申請單號', 'SA00320261203004'],
       ['申請日', '2026/12/03'],
@@ -57,7 +57,7 @@ describe('SA003', () => {
 
   it('cannot be shown without a required field or with it twice', () => {
     const { txtSaleNumber: _dropped, ...missing } = base;
-    expect(() => SA003.fromXml(formXml(missing), new MemoryLog())).toThrow();
-    expect(() => SA003.fromXml(formXml(base, '<txtRemark>again</txtRemark>'), new MemoryLog())).toThrow();
+    expect(() => readAs(SA003, formXml(missing), new MemoryLog())).toThrow();
+    expect(() => readAs(SA003, formXml(base, '<txtRemark>again</txtRemark>'), new MemoryLog())).toThrow();
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryLog } from '../../../platform/debug-log';
-import { formXml, rowsOf, sampleDocument, valuesByLabel } from '../../../testing/forms';
+import { formXml, readAs, rowsOf, sampleDocument, valuesByLabel } from '../../../testing/forms';
 import { SA004 } from './sa004';
 
 const base = {
@@ -15,15 +15,15 @@ const base = {
 };
 
 const authorityOf = (radDecisionMaker: string, dteAppDate: string) =>
-  valuesByLabel(
-    SA004.fromXml(formXml({ ...base, radDecisionMaker, dteAppDate }), new MemoryLog()).formView(),
-  )['核決主管'];
+  valuesByLabel(readAs(SA004, formXml({ ...base, radDecisionMaker, dteAppDate }), new MemoryLog()).formRows)[
+    '核決主管'
+  ];
 
 describe('SA004', () => {
   it('shows the sample document with its attachments', () => {
     const log = new MemoryLog();
-    const form = SA004.fromXml(sampleDocument('SA004'), log);
-    expect(rowsOf(form.formView())).toEqual([
+    const form = readAs(SA004, sampleDocument('SA004'), log);
+    expect(rowsOf(form.formRows)).toEqual([
       '# 申請資訊',
       ['申請單號', 'SA00420261207001'],
       ['申請日期', '2026/12/07'],
@@ -48,9 +48,9 @@ describe('SA004', () => {
 
   it('cannot be shown without a required field or with it twice', () => {
     const { txtProjectShipNumber: _dropped, ...missing } = base;
-    expect(() => SA004.fromXml(formXml(missing), new MemoryLog())).toThrow();
+    expect(() => readAs(SA004, formXml(missing), new MemoryLog())).toThrow();
     // A name repeated inside the attachment list counts too.
     const repeated = '<Attachment><attachments><SerialNumber>x</SerialNumber></attachments></Attachment>';
-    expect(() => SA004.fromXml(formXml(base, repeated), new MemoryLog())).toThrow();
+    expect(() => readAs(SA004, formXml(base, repeated), new MemoryLog())).toThrow();
   });
 });

@@ -1,30 +1,15 @@
-import type { DebugLog } from '../../../platform/debug-log';
-import { FormDocument } from '../../xml/form-document';
-import type { Attachment } from '../detaillist/attachment';
-import type { FormRow } from '../form-row';
+import { defineForm } from './define-form';
 import { salesDocumentFields, salesDocumentRows } from './sa-application-rows';
 import { approvingAuthority, SALES_SHIPMENT_AUTHORITY } from './sa-authority';
 
-const FIELDS = salesDocumentFields('txtProjectShipNumber');
-
 /** Project shipment approval. */
-export class SA004 {
-  private constructor(
-    readonly fields: Readonly<Record<(typeof FIELDS)[number], string>>,
-    readonly attachments: readonly Attachment[],
-  ) {}
-
-  static fromXml(text: string, log?: DebugLog): SA004 {
-    const doc = FormDocument.parse(text, log);
-    return new SA004(doc.requiredFields(FIELDS), doc.attachments());
-  }
-
-  formView(): FormRow[] {
-    const f = this.fields;
-    return salesDocumentRows(f, {
+export const SA004 = defineForm({
+  ids: ['SA004'],
+  fields: salesDocumentFields('txtProjectShipNumber'),
+  rows: (f) =>
+    salesDocumentRows(f, {
       dateLabel: '申請日期',
       authority: approvingAuthority(SALES_SHIPMENT_AUTHORITY, f.radDecisionMaker, f.dteAppDate),
       document: ['專案出貨單號', f.txtProjectShipNumber],
-    });
-  }
-}
+    }),
+});

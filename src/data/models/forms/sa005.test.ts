@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryLog } from '../../../platform/debug-log';
-import { formXml, rowsOf, sampleDocument, valuesByLabel } from '../../../testing/forms';
+import { formXml, readAs, rowsOf, sampleDocument, valuesByLabel } from '../../../testing/forms';
 import { SA005 } from './sa005';
 
 const base = {
@@ -15,15 +15,15 @@ const base = {
 };
 
 const authorityOf = (radDecisionMaker: string, dteAppDate: string) =>
-  valuesByLabel(
-    SA005.fromXml(formXml({ ...base, radDecisionMaker, dteAppDate }), new MemoryLog()).formView(),
-  )['核決主管'];
+  valuesByLabel(readAs(SA005, formXml({ ...base, radDecisionMaker, dteAppDate }), new MemoryLog()).formRows)[
+    '核決主管'
+  ];
 
 describe('SA005', () => {
   it('shows the sample document with its attachments', () => {
     const log = new MemoryLog();
-    const form = SA005.fromXml(sampleDocument('SA005'), log);
-    expect(rowsOf(form.formView())).toEqual([
+    const form = readAs(SA005, sampleDocument('SA005'), log);
+    expect(rowsOf(form.formRows)).toEqual([
       '# 申請資訊',
       ['申請單號', 'SA00520261209002'],
       ['申請日期', '2026/12/09'],
@@ -58,18 +58,19 @@ describe('SA005', () => {
   });
 
   it('still shows the authority row when the code is unknown', () => {
-    const rows = SA005.fromXml(
+    const rows = readAs(
+      SA005,
       formXml({ ...base, radDecisionMaker: '6', dteAppDate: '2020/01/01' }),
       new MemoryLog(),
-    ).formView();
+    ).formRows;
     expect(rows.map((row) => row.label)).toContain('核決主管');
   });
 
   it('cannot be shown without a required field or with it twice', () => {
     const { txtSaleReturnNumber: _dropped, ...missing } = base;
-    expect(() => SA005.fromXml(formXml(missing), new MemoryLog())).toThrow();
+    expect(() => readAs(SA005, formXml(missing), new MemoryLog())).toThrow();
     expect(() =>
-      SA005.fromXml(formXml(base, '<radDecisionMaker>1</radDecisionMaker>'), new MemoryLog()),
+      readAs(SA005, formXml(base, '<radDecisionMaker>1</radDecisionMaker>'), new MemoryLog()),
     ).toThrow();
   });
 });

@@ -1,11 +1,6 @@
-import type { DebugLog } from '../../../platform/debug-log';
-import { FormDocument } from '../../xml/form-document';
-import type { Attachment } from '../detaillist/attachment';
-import type { FormRow } from '../form-row';
+import { defineForm } from './define-form';
 import { salesDocumentFields, salesDocumentRows } from './sa-application-rows';
 import { type AuthorityTable, approvingAuthority, authorityPeriod } from './sa-authority';
-
-const FIELDS = salesDocumentFields('txtSaleReturnNumber');
 
 /** The codes were renumbered on 2022/05/20; on 2023/09/04 the president took over the upper limit. */
 const AUTHORITY: AuthorityTable = [
@@ -40,23 +35,13 @@ const AUTHORITY: AuthorityTable = [
 ];
 
 /** Sales return approval. */
-export class SA005 {
-  private constructor(
-    readonly fields: Readonly<Record<(typeof FIELDS)[number], string>>,
-    readonly attachments: readonly Attachment[],
-  ) {}
-
-  static fromXml(text: string, log?: DebugLog): SA005 {
-    const doc = FormDocument.parse(text, log);
-    return new SA005(doc.requiredFields(FIELDS), doc.attachments());
-  }
-
-  formView(): FormRow[] {
-    const f = this.fields;
-    return salesDocumentRows(f, {
+export const SA005 = defineForm({
+  ids: ['SA005'],
+  fields: salesDocumentFields('txtSaleReturnNumber'),
+  rows: (f) =>
+    salesDocumentRows(f, {
       dateLabel: '申請日期',
       authority: approvingAuthority(AUTHORITY, f.radDecisionMaker, f.dteAppDate),
       document: ['銷貨退回單號', f.txtSaleReturnNumber],
-    });
-  }
-}
+    }),
+});

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryLog } from '../../../platform/debug-log';
-import { formXml, rowsOf, sampleDocument, valuesByLabel } from '../../../testing/forms';
+import { formXml, readAs, rowsOf, sampleDocument, valuesByLabel } from '../../../testing/forms';
 import { SA006 } from './sa006';
 
 const base = {
@@ -15,15 +15,15 @@ const base = {
 };
 
 const authorityOf = (radDecisionMaker: string, dteAppDate: string) =>
-  valuesByLabel(
-    SA006.fromXml(formXml({ ...base, radDecisionMaker, dteAppDate }), new MemoryLog()).formView(),
-  )['核決主管'];
+  valuesByLabel(readAs(SA006, formXml({ ...base, radDecisionMaker, dteAppDate }), new MemoryLog()).formRows)[
+    '核決主管'
+  ];
 
 describe('SA006', () => {
   it('shows the sample document with its attachments', () => {
     const log = new MemoryLog();
-    const form = SA006.fromXml(sampleDocument('SA006'), log);
-    expect(rowsOf(form.formView())).toEqual([
+    const form = readAs(SA006, sampleDocument('SA006'), log);
+    expect(rowsOf(form.formRows)).toEqual([
       '# 申請資訊',
       ['申請單號', 'SA00620261210003'],
       ['申請日期', '2026/12/10'],
@@ -63,7 +63,7 @@ describe('SA006', () => {
 
   it('cannot be shown without a required field or with it twice', () => {
     const { txtSaleDiscountNumber: _dropped, ...missing } = base;
-    expect(() => SA006.fromXml(formXml(missing), new MemoryLog())).toThrow();
-    expect(() => SA006.fromXml(formXml(base, '<txtCustName>again</txtCustName>'), new MemoryLog())).toThrow();
+    expect(() => readAs(SA006, formXml(missing), new MemoryLog())).toThrow();
+    expect(() => readAs(SA006, formXml(base, '<txtCustName>again</txtCustName>'), new MemoryLog())).toThrow();
   });
 });

@@ -1,11 +1,6 @@
-import type { DebugLog } from '../../../platform/debug-log';
-import { FormDocument } from '../../xml/form-document';
-import type { Attachment } from '../detaillist/attachment';
-import type { FormRow } from '../form-row';
+import { defineForm } from './define-form';
 import { salesDocumentFields, salesDocumentRows } from './sa-application-rows';
 import { type AuthorityTable, approvingAuthority, authorityPeriod } from './sa-authority';
-
-const FIELDS = salesDocumentFields('txtSaleDiscountNumber');
 
 /** Invoice reissues and fixed discounts need no amount limit; the others were re-tiered twice. */
 const AUTHORITY: AuthorityTable = [
@@ -42,23 +37,13 @@ const AUTHORITY: AuthorityTable = [
 ];
 
 /** Sales discount approval. */
-export class SA006 {
-  private constructor(
-    readonly fields: Readonly<Record<(typeof FIELDS)[number], string>>,
-    readonly attachments: readonly Attachment[],
-  ) {}
-
-  static fromXml(text: string, log?: DebugLog): SA006 {
-    const doc = FormDocument.parse(text, log);
-    return new SA006(doc.requiredFields(FIELDS), doc.attachments());
-  }
-
-  formView(): FormRow[] {
-    const f = this.fields;
-    return salesDocumentRows(f, {
+export const SA006 = defineForm({
+  ids: ['SA006'],
+  fields: salesDocumentFields('txtSaleDiscountNumber'),
+  rows: (f) =>
+    salesDocumentRows(f, {
       dateLabel: '申請日期',
       authority: approvingAuthority(AUTHORITY, f.radDecisionMaker, f.dteAppDate),
       document: ['銷貨折讓單號', f.txtSaleDiscountNumber],
-    });
-  }
-}
+    }),
+});

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryLog } from '../../../platform/debug-log';
-import { formXml, rowsOf, sampleDocument, valuesByLabel } from '../../../testing/forms';
+import { formXml, readAs, rowsOf, sampleDocument, valuesByLabel } from '../../../testing/forms';
 import { SA007 } from './sa007';
 
 const base = {
@@ -20,13 +20,13 @@ const base = {
 };
 
 const valuesOf = (changes: Partial<typeof base>) =>
-  valuesByLabel(SA007.fromXml(formXml({ ...base, ...changes }), new MemoryLog()).formView());
+  valuesByLabel(readAs(SA007, formXml({ ...base, ...changes }), new MemoryLog()).formRows);
 
 describe('SA007', () => {
   it('shows the sample document with its attachments', () => {
     const log = new MemoryLog();
-    const form = SA007.fromXml(sampleDocument('SA007'), log);
-    expect(rowsOf(form.formView())).toEqual([
+    const form = readAs(SA007, sampleDocument('SA007'), log);
+    expect(rowsOf(form.formRows)).toEqual([
       '# 申請資訊',
       ['申請單號', 'SA00720261214002'],
       ['申請日期', '2026/12/14'],
@@ -70,9 +70,9 @@ describe('SA007', () => {
 
   it('cannot be shown without a required field or with it twice', () => {
     const { txtProfitMargin_e: _dropped, ...missing } = base;
-    expect(() => SA007.fromXml(formXml(missing), new MemoryLog())).toThrow();
+    expect(() => readAs(SA007, formXml(missing), new MemoryLog())).toThrow();
     expect(() =>
-      SA007.fromXml(formXml(base, '<txtAppOrgName>JT</txtAppOrgName>'), new MemoryLog()),
+      readAs(SA007, formXml(base, '<txtAppOrgName>JT</txtAppOrgName>'), new MemoryLog()),
     ).toThrow();
   });
 });

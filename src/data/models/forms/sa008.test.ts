@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryLog } from '../../../platform/debug-log';
-import { formXml, rowsOf, sampleDocument } from '../../../testing/forms';
+import { formXml, readAs, rowsOf, sampleDocument } from '../../../testing/forms';
 import { SA008 } from './sa008';
 
 const base = {
@@ -16,8 +16,8 @@ const base = {
 describe('SA008', () => {
   it('shows the sample document with its attachments', () => {
     const log = new MemoryLog();
-    const form = SA008.fromXml(sampleDocument('SA008'), log);
-    expect(rowsOf(form.formView())).toEqual([
+    const form = readAs(SA008, sampleDocument('SA008'), log);
+    expect(rowsOf(form.formRows)).toEqual([
       '# 申請資訊',
       ['申請單號', 'SA00820261211001'],
       ['申請日期', '2026/12/11'],
@@ -31,13 +31,13 @@ describe('SA008', () => {
   });
 
   it('ignores an approving authority the form does not have', () => {
-    const rows = SA008.fromXml(formXml({ ...base, radDecisionMaker: '1' }), new MemoryLog()).formView();
+    const rows = readAs(SA008, formXml({ ...base, radDecisionMaker: '1' }), new MemoryLog()).formRows;
     expect(rows.map((row) => row.label)).not.toContain('核決主管');
   });
 
   it('cannot be shown without a required field or with it twice', () => {
     const { txtProjReturnNumber: _dropped, ...missing } = base;
-    expect(() => SA008.fromXml(formXml(missing), new MemoryLog())).toThrow();
-    expect(() => SA008.fromXml(formXml(base, '<txtAppUser>again</txtAppUser>'), new MemoryLog())).toThrow();
+    expect(() => readAs(SA008, formXml(missing), new MemoryLog())).toThrow();
+    expect(() => readAs(SA008, formXml(base, '<txtAppUser>again</txtAppUser>'), new MemoryLog())).toThrow();
   });
 });

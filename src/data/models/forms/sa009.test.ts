@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryLog } from '../../../platform/debug-log';
-import { formXml, rowsOf, sampleDocument, valuesByLabel } from '../../../testing/forms';
+import { formXml, readAs, rowsOf, sampleDocument, valuesByLabel } from '../../../testing/forms';
 import { SA009 } from './sa009';
 
 const base = {
@@ -24,13 +24,13 @@ const base = {
 };
 
 const valuesOf = (changes: Partial<typeof base>) =>
-  valuesByLabel(SA009.fromXml(formXml({ ...base, ...changes }), new MemoryLog()).formView());
+  valuesByLabel(readAs(SA009, formXml({ ...base, ...changes }), new MemoryLog()).formRows);
 
 describe('SA009', () => {
   it('shows the sample document with its attachments', () => {
     const log = new MemoryLog();
-    const form = SA009.fromXml(sampleDocument('SA009'), log);
-    expect(rowsOf(form.formView())).toEqual([
+    const form = readAs(SA009, sampleDocument('SA009'), log);
+    expect(rowsOf(form.formRows)).toEqual([
       '# 申請資訊',
       ['申請單號', 'SA00920261212001'],
       ['申請日', '2026/12/12'],
@@ -93,9 +93,8 @@ describe('SA009', () => {
     const { radPromotionTypeOther: _dropped, ...rest } = base;
     const fields = extra === '' ? rest : base;
     const log = new MemoryLog();
-    const form = SA009.fromXml(formXml({ ...fields, radPromotionType: '5' }, extra), log);
-    expect(form.fields.radPromotionTypeOther).toBe('');
-    expect(valuesByLabel(form.formView())['促銷品方式']).toBe('');
+    const form = readAs(SA009, formXml({ ...fields, radPromotionType: '5' }, extra), log);
+    expect(valuesByLabel(form.formRows)['促銷品方式']).toBe('');
     expect(log.lines).toEqual([
       expect.stringMatching(/^can't parse promotionTypeOther : ./),
       expect.stringMatching(/^Failed to parse attachment : /),
@@ -108,9 +107,9 @@ describe('SA009', () => {
 
   it('cannot be shown without a required field or with it twice', () => {
     const { dteActivity_E: _dropped, ...missing } = base;
-    expect(() => SA009.fromXml(formXml(missing), new MemoryLog())).toThrow();
+    expect(() => readAs(SA009, formXml(missing), new MemoryLog())).toThrow();
     expect(() =>
-      SA009.fromXml(formXml(base, '<radPromotionType>2</radPromotionType>'), new MemoryLog()),
+      readAs(SA009, formXml(base, '<radPromotionType>2</radPromotionType>'), new MemoryLog()),
     ).toThrow();
   });
 });

@@ -1,34 +1,7 @@
-import type { DebugLog } from '../../../platform/debug-log';
-import { FormDocument } from '../../xml/form-document';
-import type { Attachment } from '../detaillist/attachment';
-import { type FormRow, field } from '../form-row';
+import { field } from '../form-row';
+import { defineForm, optional, required } from './define-form';
 import { applicationRows } from './sa-application-rows';
 import { approvingAuthority, authorityLadder } from './sa-authority';
-
-const REQUIRED_BEFORE = [
-  'txtAppUserId',
-  'txtAppUser',
-  'txtAppOrgName',
-  'radPromotionCatelog',
-  'radPromotionType',
-] as const;
-const REQUIRED_AFTER = [
-  'txtAvgProfitMargin',
-  'txtProfitMargin_s',
-  'txtProfitMargin_e',
-  'radDecisionMaker',
-  'txtActivityName',
-  'dteActivity_S',
-  'dteActivity_E',
-  'txtRemark',
-  'SerialNumber',
-  'dteAppDate',
-  'txtAppDeptName',
-] as const;
-
-type Fields = Readonly<
-  Record<(typeof REQUIRED_BEFORE)[number] | 'radPromotionTypeOther' | (typeof REQUIRED_AFTER)[number], string>
->;
 
 const AUTHORITY = authorityLadder(1);
 
@@ -45,40 +18,40 @@ const PROMOTION_TYPE: ReadonlyMap<string, string> = new Map([
 ]);
 
 /** Promotion application: kind and method of the promotion, activity dates. */
-export class SA009 {
-  private constructor(
-    readonly fields: Fields,
-    readonly attachments: readonly Attachment[],
-  ) {}
-
-  static fromXml(text: string, log?: DebugLog): SA009 {
-    const doc = FormDocument.parse(text, log);
-    return new SA009(
-      {
-        ...doc.requiredFields(REQUIRED_BEFORE),
-        // Only filled when the method is a free text, so older documents may lack it.
-        radPromotionTypeOther: doc.optional('radPromotionTypeOther', "can't parse promotionTypeOther : "),
-        ...doc.requiredFields(REQUIRED_AFTER),
-      },
-      doc.attachments(),
-    );
-  }
-
-  formView(): FormRow[] {
-    const f = this.fields;
-    return [
-      ...applicationRows(f, '申請日'),
-      field('核決主管', approvingAuthority(AUTHORITY, f.radDecisionMaker, f.dteAppDate)),
-      field('公司別', f.txtAppOrgName),
-      field('部門', f.txtAppDeptName),
-      field('促銷品類別', PROMOTION_CATALOG.get(f.radPromotionCatelog) ?? ''),
-      field('促銷品方式', PROMOTION_TYPE.get(f.radPromotionType) ?? f.radPromotionTypeOther),
-      field('平均利潤率', f.txtAvgProfitMargin),
-      field('利潤率區間', `${f.txtProfitMargin_s} ~ ${f.txtProfitMargin_e}`),
-      field('活動名稱', f.txtActivityName),
-      field('活動日期(起)', f.dteActivity_S),
-      field('活動日期(迄)', f.dteActivity_E),
-      field('備註', f.txtRemark),
-    ];
-  }
-}
+export const SA009 = defineForm({
+  ids: ['SA009'],
+  fields: {
+    txtAppUserId: required,
+    txtAppUser: required,
+    txtAppOrgName: required,
+    radPromotionCatelog: required,
+    radPromotionType: required,
+    // Only filled when the method is a free text, so older documents may lack it.
+    radPromotionTypeOther: optional("can't parse promotionTypeOther : "),
+    txtAvgProfitMargin: required,
+    txtProfitMargin_s: required,
+    txtProfitMargin_e: required,
+    radDecisionMaker: required,
+    txtActivityName: required,
+    dteActivity_S: required,
+    dteActivity_E: required,
+    txtRemark: required,
+    SerialNumber: required,
+    dteAppDate: required,
+    txtAppDeptName: required,
+  },
+  rows: (f) => [
+    ...applicationRows(f, '申請日'),
+    field('核決主管', approvingAuthority(AUTHORITY, f.radDecisionMaker, f.dteAppDate)),
+    field('公司別', f.txtAppOrgName),
+    field('部門', f.txtAppDeptName),
+    field('促銷品類別', PROMOTION_CATALOG.get(f.radPromotionCatelog) ?? ''),
+    field('促銷品方式', PROMOTION_TYPE.get(f.radPromotionType) ?? f.radPromotionTypeOther),
+    field('平均利潤率', f.txtAvgProfitMargin),
+    field('利潤率區間', `${f.txtProfitMargin_s} ~ ${f.txtProfitMargin_e}`),
+    field('活動名稱', f.txtActivityName),
+    field('活動日期(起)', f.dteActivity_S),
+    field('活動日期(迄)', f.dteActivity_E),
+    field('備註', f.txtRemark),
+  ],
+});

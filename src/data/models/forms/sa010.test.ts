@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryLog } from '../../../platform/debug-log';
-import { formXml, rowsOf, sampleDocument, valuesByLabel } from '../../../testing/forms';
-import { SA010 } from './sa010';
+import { formXml, readAs, rowsOf, sampleDocument, valuesByLabel } from '../../../testing/forms';
+import { kindCodeText, SA010, useCodeText } from './sa010';
 
 const ATTRIBUTES = [
   'kind_code',
@@ -55,8 +55,8 @@ const base: Record<string, string> = {
 };
 
 const read = (fields: Record<string, string>) =>
-  SA010.fromXml(formXml({ ...base, ...fields }), new MemoryLog());
-const rows = (fields: Record<string, string>) => rowsOf(read(fields).formView());
+  readAs(SA010, formXml({ ...base, ...fields }), new MemoryLog());
+const rows = (fields: Record<string, string>) => rowsOf(read(fields).formRows);
 const labels = (fields: Record<string, string>) =>
   rows(fields).map((row) => (Array.isArray(row) ? row[0] : row));
 
@@ -78,8 +78,8 @@ const blockA = [
 describe('SA010', () => {
   it('shows the sample change application with its attachments', () => {
     const log = new MemoryLog();
-    const form = SA010.fromXml(sampleDocument('SA010'), log);
-    expect(rowsOf(form.formView())).toEqual([
+    const form = readAs(SA010, sampleDocument('SA010'), log);
+    expect(rowsOf(form.formRows)).toEqual([
       '# 申請資訊',
       ['表單類別', '修改商品'],
       ['填表日期', '2026/12/03'],
@@ -245,7 +245,7 @@ describe('SA010', () => {
     ['a,b,c', 'a\nb\nc'],
     ['', ''],
   ])('lists the documents %j line by line', (list, shown) => {
-    const values = valuesByLabel(read({ ckbType: '醫療器材', ckbMedical: list, ckbAttach: list }).formView());
+    const values = valuesByLabel(read({ ckbType: '醫療器材', ckbMedical: list, ckbAttach: list }).formRows);
     expect([values['產品屬性:醫療器材'], values['檢附資料']]).toEqual([shown, shown]);
   });
 
@@ -256,7 +256,7 @@ describe('SA010', () => {
     ['3', ''],
     [' 1', ''],
   ])('nature code %j reads %j', (code, text) => {
-    expect(SA010.getKindCodeString(code)).toBe(text);
+    expect(kindCodeText(code)).toBe(text);
   });
 
   it.each([
@@ -266,7 +266,7 @@ describe('SA010', () => {
     ['y', ''],
     ['constructor', ''],
   ])('use status %j reads %j', (code, text) => {
-    expect(SA010.getIsUseString(code)).toBe(text);
+    expect(useCodeText(code)).toBe(text);
   });
 
   it.each([
@@ -275,13 +275,13 @@ describe('SA010', () => {
     ['a document list', 'ckbNonMedical'],
   ])('cannot be shown without %s or with it twice', (_case, name) => {
     const { [name]: _dropped, ...missing } = base;
-    expect(() => SA010.fromXml(formXml({ ...missing, ckbBatch: 'Y' }))).toThrow();
-    expect(() => SA010.fromXml(formXml(base, `<Attachment><${name}/></Attachment>`))).toThrow();
+    expect(() => readAs(SA010, formXml({ ...missing, ckbBatch: 'Y' }))).toThrow();
+    expect(() => readAs(SA010, formXml(base, `<Attachment><${name}/></Attachment>`))).toThrow();
   });
 
   it('is shown without attachments when the list is missing', () => {
     const log = new MemoryLog();
-    expect(SA010.fromXml(formXml(base), log).attachments).toEqual([]);
+    expect(readAs(SA010, formXml(base), log).attachments).toEqual([]);
     expect(log.lines).toHaveLength(1);
     expect(log.lines[0]).toMatch(/^Failed to parse attachment : /);
   });

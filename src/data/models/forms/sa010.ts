@@ -1,68 +1,66 @@
-import type { DebugLog } from '../../../platform/debug-log';
-import { FormDocument } from '../../xml/form-document';
-import type { Attachment } from '../detaillist/attachment';
 import { type FormRow, field, heading } from '../form-row';
+import { defineForm, type FieldsOf, required } from './define-form';
 
-const FIELDS = [
-  'ckbBatch',
-  'robFunc',
-  'ckbItem',
-  'datForm',
-  'SerialNumber',
-  'pro_code',
-  'kind_code',
-  'kind_codeE',
-  'is_use',
-  'is_useE',
-  'pro_name',
-  'pro_nameE',
-  'pro_ename',
-  'pro_enameE',
-  'pro_spc',
-  'pro_spcE',
-  'inv_name',
-  'inv_nameE',
-  'pro_unit',
-  'pro_unitE',
-  'min_qty',
-  'min_qtyE',
-  'min_pro_unit',
-  'min_pro_unitE',
-  'fct_name',
-  'fct_nameE',
-  'typ1_name',
-  'typ1_nameE',
-  'typ2_name',
-  'typ2_nameE',
-  'exp_num',
-  'exp_numE',
-  'bcode_num',
-  'bcode_numE',
-  'tmp_name',
-  'tmp_nameE',
-  'pro_scpt1',
-  'pro_scpt1E',
-  'barcode1',
-  'barcode1E',
-  'spl_code',
-  'spl_codeE',
-  'cmemo',
-  'cmemoE',
-  'ckbType',
-  'ckbMedical',
-  'ckbNonMedical',
-  'ckbAttach',
-  'pro_cost',
-  'pro_costE',
-  'sal_price_a',
-  'sal_price_aE',
-  'quo_price_1',
-  'quo_price_1E',
-  'quo_price_2',
-  'quo_price_2E',
-] as const;
+const FIELDS = {
+  ckbBatch: required,
+  robFunc: required,
+  ckbItem: required,
+  datForm: required,
+  SerialNumber: required,
+  pro_code: required,
+  kind_code: required,
+  kind_codeE: required,
+  is_use: required,
+  is_useE: required,
+  pro_name: required,
+  pro_nameE: required,
+  pro_ename: required,
+  pro_enameE: required,
+  pro_spc: required,
+  pro_spcE: required,
+  inv_name: required,
+  inv_nameE: required,
+  pro_unit: required,
+  pro_unitE: required,
+  min_qty: required,
+  min_qtyE: required,
+  min_pro_unit: required,
+  min_pro_unitE: required,
+  fct_name: required,
+  fct_nameE: required,
+  typ1_name: required,
+  typ1_nameE: required,
+  typ2_name: required,
+  typ2_nameE: required,
+  exp_num: required,
+  exp_numE: required,
+  bcode_num: required,
+  bcode_numE: required,
+  tmp_name: required,
+  tmp_nameE: required,
+  pro_scpt1: required,
+  pro_scpt1E: required,
+  barcode1: required,
+  barcode1E: required,
+  spl_code: required,
+  spl_codeE: required,
+  cmemo: required,
+  cmemoE: required,
+  ckbType: required,
+  ckbMedical: required,
+  ckbNonMedical: required,
+  ckbAttach: required,
+  pro_cost: required,
+  pro_costE: required,
+  sal_price_a: required,
+  sal_price_aE: required,
+  quo_price_1: required,
+  quo_price_1E: required,
+  quo_price_2: required,
+  quo_price_2E: required,
+};
 
-type Fields = Readonly<Record<(typeof FIELDS)[number], string>>;
+type Fields = FieldsOf<typeof FIELDS>;
 /** A plain field that has a changed-value twin named with "E" appended. */
 type Changeable = { [K in keyof Fields]: `${K}E` extends keyof Fields ? K : never }[keyof Fields];
 const changedKey = (key: Changeable) => `${key}E` as `${Changeable}E`;
@@ -76,6 +74,12 @@ const USE_CODES: ReadonlyMap<string, string> = new Map([
   ['N', '停用'],
 ]);
 
+/** Text of a product nature code; unknown codes give "". */
+export const kindCodeText = (code: string): string => KIND_CODES.get(code) ?? '';
+
+/** Text of a use status code; unknown codes give "". */
+export const useCodeText = (code: string): string => USE_CODES.get(code) ?? '';
+
 interface ProductAttribute {
   readonly key: Changeable;
   /** Label for a new product. */
@@ -86,8 +90,8 @@ interface ProductAttribute {
 }
 
 const ATTRIBUTES: readonly ProductAttribute[] = [
-  { key: 'kind_code', label: '性質', text: (code) => SA010.getKindCodeString(code) },
-  { key: 'is_use', label: '使用', text: (code) => SA010.getIsUseString(code) },
+  { key: 'kind_code', label: '性質', text: kindCodeText },
+  { key: 'is_use', label: '使用', text: useCodeText },
   { key: 'pro_name', label: '產品名稱' },
   { key: 'pro_ename', label: '中文名稱' },
   { key: 'pro_spc', label: '規格' },
@@ -117,30 +121,49 @@ const PRICES: readonly (readonly [Changeable, string])[] = [
 const CHANGED = '(修改後)';
 const lines = (list: string) => list.replaceAll(',', '\n');
 
+function attributeRows(f: Fields): FormRow[] {
+  const shown = (attribute: ProductAttribute, value: string) => attribute.text?.(value) ?? value;
+  if (f.robFunc === '建立') {
+    return ATTRIBUTES.map((a) => field(a.label, shown(a, f[a.key])));
+  }
+  return ATTRIBUTES.flatMap((a) => {
+    const label = a.changeLabel ?? a.label;
+    const changed = f[changedKey(a.key)];
+    const current = field(label, shown(a, f[a.key]));
+    // The product name always identifies what is changed, even when the name itself stays.
+    if (changed === '') return a.key === 'pro_name' ? [current] : [];
+    return [current, field(label + CHANGED, shown(a, changed))];
+  });
+}
+
+function documentRows(f: Fields): FormRow[] {
+  const types = f.ckbType.split(',');
+  return [
+    heading('應附文件'),
+    ...(types.includes('醫療器材') ? [field('產品屬性:醫療器材', lines(f.ckbMedical))] : []),
+    ...(types.includes('非醫療器材') ? [field('產品屬性:非醫療器材', lines(f.ckbNonMedical))] : []),
+    field('檢附資料', lines(f.ckbAttach)),
+  ];
+}
+
+function priceRows(f: Fields): FormRow[] {
+  const change = f.robFunc === '修改';
+  return [
+    heading('定價審核紀錄(新台幣_未稅)'),
+    ...PRICES.flatMap(([key, label]) => {
+      const changed = f[changedKey(key)];
+      return change && changed !== ''
+        ? [field(label, f[key]), field(label + CHANGED, changed)]
+        : [field(label, f[key])];
+    }),
+  ];
+}
+
 /** Product master application: create or change a product, its documents and its price levels. */
-export class SA010 {
-  private constructor(
-    readonly fields: Fields,
-    readonly attachments: readonly Attachment[],
-  ) {}
-
-  static fromXml(text: string, log?: DebugLog): SA010 {
-    const doc = FormDocument.parse(text, log);
-    return new SA010(doc.requiredFields(FIELDS), doc.attachments());
-  }
-
-  /** Text of a product nature code; unknown codes give "". */
-  static getKindCodeString(code: string): string {
-    return KIND_CODES.get(code) ?? '';
-  }
-
-  /** Text of a use status code; unknown codes give "". */
-  static getIsUseString(code: string): string {
-    return USE_CODES.get(code) ?? '';
-  }
-
-  formView(): FormRow[] {
-    const f = this.fields;
+export const SA010 = defineForm({
+  ids: ['SA010'],
+  fields: FIELDS,
+  rows: (f) => {
     // A batch application covers several products, so it has no single product's attributes or prices.
     const single = f.ckbBatch === '';
     return [
@@ -150,50 +173,9 @@ export class SA010 {
       field('單號', f.SerialNumber),
       heading('商品基本資料'),
       field('產品編號', f.pro_code),
-      ...(single ? this.attributeRows() : []),
-      ...this.documentRows(),
-      ...(single ? this.priceRows() : []),
+      ...(single ? attributeRows(f) : []),
+      ...documentRows(f),
+      ...(single ? priceRows(f) : []),
     ];
-  }
-
-  private attributeRows(): FormRow[] {
-    const f = this.fields;
-    const shown = (attribute: ProductAttribute, value: string) => attribute.text?.(value) ?? value;
-    if (f.robFunc === '建立') {
-      return ATTRIBUTES.map((a) => field(a.label, shown(a, f[a.key])));
-    }
-    return ATTRIBUTES.flatMap((a) => {
-      const label = a.changeLabel ?? a.label;
-      const changed = f[changedKey(a.key)];
-      const current = field(label, shown(a, f[a.key]));
-      // The product name always identifies what is changed, even when the name itself stays.
-      if (changed === '') return a.key === 'pro_name' ? [current] : [];
-      return [current, field(label + CHANGED, shown(a, changed))];
-    });
-  }
-
-  private documentRows(): FormRow[] {
-    const f = this.fields;
-    const types = f.ckbType.split(',');
-    return [
-      heading('應附文件'),
-      ...(types.includes('醫療器材') ? [field('產品屬性:醫療器材', lines(f.ckbMedical))] : []),
-      ...(types.includes('非醫療器材') ? [field('產品屬性:非醫療器材', lines(f.ckbNonMedical))] : []),
-      field('檢附資料', lines(f.ckbAttach)),
-    ];
-  }
-
-  private priceRows(): FormRow[] {
-    const f = this.fields;
-    const change = f.robFunc === '修改';
-    return [
-      heading('定價審核紀錄(新台幣_未稅)'),
-      ...PRICES.flatMap(([key, label]) => {
-        const changed = f[changedKey(key)];
-        return change && changed !== ''
-          ? [field(label, f[key]), field(label + CHANGED, changed)]
-          : [field(label, f[key])];
-      }),
-    ];
-  }
-}
+  },
+});

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryLog } from '../../../platform/debug-log';
-import { formXml, rowsOf, sampleDocument, valuesByLabel } from '../../../testing/forms';
+import { formXml, readAs, rowsOf, sampleDocument, valuesByLabel } from '../../../testing/forms';
 import { SA011 } from './sa011';
 
 const base: Record<string, string> = {
@@ -26,12 +26,12 @@ const base: Record<string, string> = {
 
 const grid = (records: string) => `<grdItem><records>${records}</records></grdItem>`;
 const read = (fields: Record<string, string>, extra = grid(''), log = new MemoryLog()) =>
-  SA011.fromXml(formXml({ ...base, ...fields }, extra), log);
+  readAs(SA011, formXml({ ...base, ...fields }, extra), log);
 
 /** The form with the purpose element written by hand, to give it attributes. */
 const withReason = (reasonElement: string) => {
   const { ckbReason: _reason, ...rest } = base;
-  return valuesByLabel(SA011.fromXml(formXml(rest, reasonElement + grid('')), new MemoryLog()).formView())[
+  return valuesByLabel(readAs(SA011, formXml(rest, reasonElement + grid('')), new MemoryLog()).formRows)[
     '試用目的'
   ];
 };
@@ -39,8 +39,8 @@ const withReason = (reasonElement: string) => {
 describe('SA011', () => {
   it('shows the sample trial with its sample items and attachments', () => {
     const log = new MemoryLog();
-    const form = SA011.fromXml(sampleDocument('SA011'), log);
-    expect(rowsOf(form.formView())).toEqual([
+    const form = readAs(SA011, sampleDocument('SA011'), log);
+    expect(rowsOf(form.formRows)).toEqual([
       '# 申請資訊',
       ['單號', 'SA01120261203005'],
       ['客戶名稱', 'C20318 仁愛聯合醫院'],
@@ -60,7 +60,7 @@ describe('SA011', () => {
       ['預計結案日期', '2027/02/26'],
       ['成功機率%', '60'],
     ]);
-    expect(form.itemList.map((item) => rowsOf(item.formView()))).toEqual([
+    expect(form.sa011ItemList.map((item) => rowsOf(item.formView()))).toEqual([
       [
         ['序號', '1'],
         ['料號', 'MD-OX2210A'],
@@ -118,7 +118,7 @@ describe('SA011', () => {
     ['', '# 客戶現況: '],
     ['4', '# 客戶現況: '],
   ])('heads the present situation %j as %j', (ckbCustomer, shown) => {
-    expect(rowsOf(read({ ckbCustomer }).formView())[9]).toBe(shown);
+    expect(rowsOf(read({ ckbCustomer }).formRows)[9]).toBe(shown);
   });
 
   it.each([
@@ -127,7 +127,7 @@ describe('SA011', () => {
     ['a grid without records', '<grdItem></grdItem>'],
   ])('is shown with an empty sample list when it has %s', (_case, extra) => {
     const log = new MemoryLog();
-    expect(read({}, extra, log).itemList).toEqual([]);
+    expect(read({}, extra, log).sa011ItemList).toEqual([]);
     expect(log.lines.filter((line) => line.startsWith('Failed to parse item : '))).toHaveLength(1);
   });
 
@@ -138,12 +138,12 @@ describe('SA011', () => {
         '<record><field id="serialNo">0</field></record><record id="2"><field id="serialNo">2</field></record>',
       ),
     );
-    expect(form.itemList.map((item) => item.values.serialNo)).toEqual(['2']);
+    expect(form.sa011ItemList.map((item) => item.values.serialNo)).toEqual(['2']);
   });
 
   it('cannot be shown without a required field or with it twice', () => {
     const { txbRate: _dropped, ...missing } = base;
-    expect(() => SA011.fromXml(formXml(missing))).toThrow();
+    expect(() => readAs(SA011, formXml(missing))).toThrow();
     expect(() => read({}, `${grid('')}<ckbReason>其他</ckbReason>`)).toThrow();
   });
 });

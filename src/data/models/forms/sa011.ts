@@ -1,35 +1,6 @@
-import type { DebugLog } from '../../../platform/debug-log';
-import { FormDocument } from '../../xml/form-document';
-import type { Attachment } from '../detaillist/attachment';
 import { SA011Item } from '../detaillist/sa011-item';
-import { type FormRow, field, heading } from '../form-row';
-
-const BEFORE_REASON = [
-  'SerialNumber',
-  'txbCustId',
-  'txbCustName',
-  'txbSales',
-  'txbReceiver',
-  'datShipping',
-  'datTo',
-  'ckbReason',
-] as const;
-const AFTER_REASON = [
-  'txbTotal',
-  'txaDesc',
-  'ckbCustomer',
-  'txbCompetitor',
-  'txbCompetitorP',
-  'txbUsage',
-  'robSatisfaction',
-  'txbQuotation',
-  'datClose',
-  'txbRate',
-] as const;
-
-type Fields = Readonly<
-  Record<(typeof BEFORE_REASON)[number] | 'ckbReason_txt' | (typeof AFTER_REASON)[number], string>
->;
+import { field, heading } from '../form-row';
+import { attribute, defineForm, grid, required } from './define-form';
 
 const SITUATIONS: ReadonlyMap<string, string> = new Map([
   ['1', '新增品項'],
@@ -38,29 +9,31 @@ const SITUATIONS: ReadonlyMap<string, string> = new Map([
 ]);
 
 /** Sample trial for a customer, with its list of sample items. */
-export class SA011 {
-  private constructor(
-    readonly fields: Fields,
-    readonly attachments: readonly Attachment[],
-    readonly itemList: readonly SA011Item[],
-  ) {}
-
-  static fromXml(text: string, log?: DebugLog): SA011 {
-    const doc = FormDocument.parse(text, log);
-    const fields: Fields = {
-      ...doc.requiredFields(BEFORE_REASON),
-      ckbReason_txt: doc.attribute('ckbReason', 'ckbReason_txt') ?? '',
-      ...doc.requiredFields(AFTER_REASON),
-    };
-    return new SA011(
-      fields,
-      doc.attachments(),
-      doc.lineItems('grdItem', 'Failed to parse item : ', SA011Item.fromXmlArray),
-    );
-  }
-
-  formView(): FormRow[] {
-    const f = this.fields;
+export const SA011 = defineForm({
+  ids: ['SA011'],
+  fields: {
+    SerialNumber: required,
+    txbCustId: required,
+    txbCustName: required,
+    txbSales: required,
+    txbReceiver: required,
+    datShipping: required,
+    datTo: required,
+    ckbReason: required,
+    ckbReason_txt: attribute('ckbReason_txt', { of: 'ckbReason' }),
+    txbTotal: required,
+    txaDesc: required,
+    ckbCustomer: required,
+    txbCompetitor: required,
+    txbCompetitorP: required,
+    txbUsage: required,
+    robSatisfaction: required,
+    txbQuotation: required,
+    datClose: required,
+    txbRate: required,
+  },
+  grids: [grid('grdItem', 'Failed to parse item : ', SA011Item, 'sa011ItemList')],
+  rows: (f) => {
     // The free text belongs to the purpose "其他" alone.
     const reason = f.ckbReason === '其他' ? `${f.ckbReason}:${f.ckbReason_txt}` : f.ckbReason;
     const situation = SITUATIONS.get(f.ckbCustomer) ?? '';
@@ -84,5 +57,5 @@ export class SA011 {
       field('預計結案日期', f.datClose),
       field('成功機率%', f.txbRate),
     ];
-  }
-}
+  },
+});

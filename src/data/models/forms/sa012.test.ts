@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryLog } from '../../../platform/debug-log';
-import { formXml, rowsOf, sampleDocument, valuesByLabel } from '../../../testing/forms';
+import { formXml, readAs, rowsOf, sampleDocument, valuesByLabel } from '../../../testing/forms';
 import { SA012 } from './sa012';
 
 /** Text fields; the selection lists and the application kind are written as markup. */
@@ -45,13 +45,13 @@ const document = (
   listMarkup: Record<string, string> = {},
   fields: Record<string, string> = {},
 ) => formXml({ ...texts, ...fields }, robType + Object.values({ ...lists, ...listMarkup }).join(''));
-const read = (...args: Parameters<typeof document>) => SA012.fromXml(document(...args), new MemoryLog());
+const read = (...args: Parameters<typeof document>) => readAs(SA012, document(...args), new MemoryLog());
 
 describe('SA012', () => {
   it('shows the sample new customer with its attachments', () => {
     const log = new MemoryLog();
-    const form = SA012.fromXml(sampleDocument('SA012'), log);
-    expect(rowsOf(form.formView())).toEqual([
+    const form = readAs(SA012, sampleDocument('SA012'), log);
+    expect(rowsOf(form.formRows)).toEqual([
       '# 申請資訊',
       ['法人', 'Tavren科技'],
       ['申請日期', '2026/12/03'],
@@ -83,7 +83,7 @@ describe('SA012', () => {
   });
 
   it('shows a change with the data it may touch, each beside its changed value', () => {
-    expect(rowsOf(read().formView())).toEqual([
+    expect(rowsOf(read().formRows)).toEqual([
       '# 申請資訊',
       ['法人', 'ZM'],
       ['申請日期', '2026/12/03'],
@@ -110,7 +110,7 @@ describe('SA012', () => {
     ['Modify in other case', '<robType>Modify</robType>', '新增', 25],
     ['empty', '<robType></robType>', '新增', 25],
   ])('reads the application kind %s', (_case, robType, kind, count) => {
-    const rows = read(robType).formView();
+    const rows = read(robType).formRows;
     expect([valuesByLabel(rows)['申請類別'], rows.length]).toEqual([kind, count]);
   });
 
@@ -120,14 +120,14 @@ describe('SA012', () => {
     ['2', ''],
     ['', ''],
   ])('shows the status %j as %j', (occ1004, shown) => {
-    expect(valuesByLabel(read(undefined, {}, { occ1004 }).formView())['狀況']).toBe(shown);
+    expect(valuesByLabel(read(undefined, {}, { occ1004 }).formRows)['狀況']).toBe(shown);
   });
 
   it('takes a selection list from its first element and reads an absent attribute as empty', () => {
     const rows = read('<robType>new</robType>', {
       occ04: '<occ04 lbl="黃志明">Z1</occ04>',
       occ43: '<occ43 lbl="工業電子">IE</occ43><occ43 lbl="醫療">MD</occ43>',
-    }).formView();
+    }).formRows;
     expect([valuesByLabel(rows)['負責業務'], valuesByLabel(rows)['銷售分類']]).toEqual(['', '工業電子']);
   });
 
@@ -136,7 +136,7 @@ describe('SA012', () => {
     ['the application kind', document('')],
     ['a part of the full name', document(undefined, {}, { occ19E: '' }).replace('<occ19E></occ19E>', '')],
   ])('cannot be shown without %s', (_case, text) => {
-    expect(() => SA012.fromXml(text, new MemoryLog())).toThrow();
+    expect(() => readAs(SA012, text, new MemoryLog())).toThrow();
   });
 
   it('cannot be shown with a required field twice', () => {

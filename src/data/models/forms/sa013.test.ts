@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryLog } from '../../../platform/debug-log';
-import { formXml, rowsOf, sampleDocument, valuesByLabel } from '../../../testing/forms';
+import { formXml, readAs, rowsOf, sampleDocument, valuesByLabel } from '../../../testing/forms';
 import { SA013 } from './sa013';
 
 /** A company rated with valid scores; the foundation scores are empty, as a company's form leaves them. */
@@ -39,18 +39,15 @@ const base: Record<string, string> = {
 const foundation = { drpForm: '財團法人', drpScore1H: '4', drpScore2H: '0', drpScore1C: '', drpScore2C: '' };
 
 const read = (fields: Record<string, string>, extra = '') =>
-  SA013.fromXml(formXml({ ...base, ...fields }, extra), new MemoryLog());
-const values = (fields: Record<string, string>) => valuesByLabel(read(fields).formView());
-const labels = (fields: Record<string, string>) =>
-  read(fields)
-    .formView()
-    .map((row) => row.label);
+  readAs(SA013, formXml({ ...base, ...fields }, extra), new MemoryLog());
+const values = (fields: Record<string, string>) => valuesByLabel(read(fields).formRows);
+const labels = (fields: Record<string, string>) => read(fields).formRows.map((row) => row.label);
 
 describe('SA013', () => {
   it('shows the sample rating of a company with its attachments', () => {
     const log = new MemoryLog();
-    const form = SA013.fromXml(sampleDocument('SA013'), log);
-    expect(rowsOf(form.formView())).toEqual([
+    const form = readAs(SA013, sampleDocument('SA013'), log);
+    expect(rowsOf(form.formRows)).toEqual([
       '# 申請資訊',
       ['法人', 'Tavren科技'],
       ['申請日期', '2026/12/03'],
@@ -79,7 +76,7 @@ describe('SA013', () => {
   });
 
   it('rates a foundation by its kind of institution and without financial state', () => {
-    const rows = rowsOf(read({ ...foundation, drpScore2H: '8', drpScore4: '' }).formView());
+    const rows = rowsOf(read({ ...foundation, drpScore2H: '8', drpScore4: '' }).formRows);
     expect(rows.slice(10, 14)).toEqual([
       '# 財務狀況定量分析評估項目',
       ['1.醫療院所型態', '4分: 個人\nm1H'],
@@ -172,8 +169,7 @@ describe('SA013', () => {
     ['a foundation', foundation, 'drpScore2H', '0x8'],
     ['a foundation', foundation, 'drpScore3', ''],
   ])('cannot show %s whose %s is %j', (_case, variant, name, score) => {
-    const form = read({ ...variant, [name]: score });
-    expect(() => form.formView()).toThrow(/whole number/);
+    expect(() => read({ ...variant, [name]: score })).toThrow(/whole number/);
   });
 
   it.each([
@@ -182,8 +178,8 @@ describe('SA013', () => {
     ['another kind', '<robType robType_txt="500萬">新申請</robType>', '新申請'],
   ])('reads the application kind %s', (_case, element, shown) => {
     const { robType: _kind, ...rest } = base;
-    const form = SA013.fromXml(formXml(rest, element), new MemoryLog());
-    expect(valuesByLabel(form.formView())['申請類別']).toBe(shown);
+    const form = readAs(SA013, formXml(rest, element), new MemoryLog());
+    expect(valuesByLabel(form.formRows)['申請類別']).toBe(shown);
   });
 
   it.each([
@@ -196,7 +192,7 @@ describe('SA013', () => {
 
   it('cannot be shown without txbAmountF, which no row shows, or with a field twice', () => {
     const { txbAmountF: _dropped, ...missing } = base;
-    expect(() => SA013.fromXml(formXml(missing), new MemoryLog())).toThrow();
+    expect(() => readAs(SA013, formXml(missing), new MemoryLog())).toThrow();
     expect(() => read({}, '<drpScore4>5</drpScore4>')).toThrow();
   });
 });

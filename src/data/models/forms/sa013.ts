@@ -1,38 +1,43 @@
-import type { DebugLog } from '../../../platform/debug-log';
-import { FormDocument } from '../../xml/form-document';
-import type { Attachment } from '../detaillist/attachment';
-import { type FormRow, field, heading } from '../form-row';
+import { field, heading } from '../form-row';
+import { attribute, defineForm, type FieldsOf, required } from './define-form';
 
-const HEAD = ['txbCorp', 'drpForm', 'datForm', 'SerialNumber'] as const;
-const CUSTOMER_AND_SCORES = [
-  'txbCustId',
-  'txbCustName',
-  'txbCustAbb',
-  'txbTaxId',
-  'txbCapital',
-  'drpScore1H',
-  'txaScore1HMemo',
-  'drpScore1C',
-  'txaScore1CMemo',
-  'drpScore2H',
-  'txaScore2HMemo',
-  'drpScore2C',
-  'txaScore2CMemo',
-  'drpScore3',
-  'txaScore3Memo',
-  'drpScore4',
-  'txaScore4Memo',
-  'txbScore',
-  'txbLevel',
-  'txbEst',
-  'txbAmountAvg',
-  'txaItem',
-  'txbTerms1',
-  'txbAmountA',
-] as const;
+const FIELDS = {
+  robType: required,
+  robType_txt: attribute('robType_txt', { of: 'robType', first: true }),
+  txbCorp: required,
+  drpForm: required,
+  datForm: required,
+  SerialNumber: required,
+  txbCustId: required,
+  txbCustName: required,
+  txbCustAbb: required,
+  txbTaxId: required,
+  txbCapital: required,
+  drpScore1H: required,
+  txaScore1HMemo: required,
+  drpScore1C: required,
+  txaScore1CMemo: required,
+  drpScore2H: required,
+  txaScore2HMemo: required,
+  drpScore2C: required,
+  txaScore2CMemo: required,
+  drpScore3: required,
+  txaScore3Memo: required,
+  drpScore4: required,
+  txaScore4Memo: required,
+  txbScore: required,
+  txbLevel: required,
+  txbEst: required,
+  txbAmountAvg: required,
+  txaItem: required,
+  txbTerms1: required,
+  txbAmountA: required,
+  // Not shown, but a form without it is incomplete.
+  txbAmountF: required,
+};
 
-type FieldName = (typeof HEAD)[number] | 'applyKind' | (typeof CUSTOMER_AND_SCORES)[number];
-type Fields = Readonly<Record<FieldName, string>>;
+type Fields = FieldsOf<typeof FIELDS>;
+type FieldName = keyof Fields;
 
 const FOUNDATION = '財團法人';
 /** The legal entity whose forms carry the average of project shipments. */
@@ -151,39 +156,18 @@ function volumeText(text: string, scale: VolumeScale): string {
 const tableText = (table: ReadonlyMap<number, string>, text: string) => table.get(wholeNumber(text)) ?? '';
 
 /** Customer credit rating and the credit limit applied for. */
-export class SA013 {
-  private constructor(
-    readonly fields: Fields,
-    readonly attachments: readonly Attachment[],
-  ) {}
-
-  static fromXml(text: string, log?: DebugLog): SA013 {
-    const doc = FormDocument.parse(text, log);
-    const robType = doc.required('robType');
-    const before =
-      robType === '變更'
-        ? `，變更前額度:${doc.attribute('robType', 'robType_txt', { first: true }) ?? ''}`
-        : '';
-    const fields: Fields = {
-      ...doc.requiredFields(HEAD),
-      applyKind: robType + before,
-      ...doc.requiredFields(CUSTOMER_AND_SCORES),
-    };
-    // Not shown, but a form without it is incomplete.
-    doc.required('txbAmountF');
-    return new SA013(fields, doc.attachments());
-  }
-
-  /** Fails with `ScoreFormatError` when a score its rating variant needs is not a whole number. */
-  formView(): FormRow[] {
-    const f = this.fields;
+export const SA013 = defineForm({
+  ids: ['SA013'],
+  fields: FIELDS,
+  // Fails with `ScoreFormatError` when a score its rating variant needs is not a whole number.
+  rows: (f) => {
     const rating = f.drpForm === FOUNDATION ? FOUNDATION_RATING : COMPANY_RATING;
     return [
       heading('申請資訊'),
       field('法人', f.txbCorp),
       field('申請日期', f.datForm),
       field('申請單號', f.SerialNumber),
-      field('申請類別', f.applyKind),
+      field('申請類別', f.robType === '變更' ? `${f.robType}，變更前額度:${f.robType_txt}` : f.robType),
       field('客戶別', f.drpForm),
       field('客戶名稱', `${f.txbCustId} ${f.txbCustName}`),
       field('客戶簡稱', f.txbCustAbb),
@@ -210,5 +194,5 @@ export class SA013 {
       field('交易條件', f.txbTerms1),
       field('申請總信用額度', `${f.txbAmountA}元`),
     ];
-  }
-}
+  },
+});

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryLog } from '../../../platform/debug-log';
-import { formXml, rowsOf, sampleDocument, valuesByLabel } from '../../../testing/forms';
+import { formXml, readAs, rowsOf, sampleDocument, valuesByLabel } from '../../../testing/forms';
 import { SA014 } from './sa014';
 
 const base: Record<string, string> = {
@@ -23,13 +23,13 @@ const base: Record<string, string> = {
 };
 
 const limitShown = (ckbAmtOri: string) =>
-  valuesByLabel(SA014.fromXml(formXml(base, ckbAmtOri), new MemoryLog()).formView())['原授信額度'];
+  valuesByLabel(readAs(SA014, formXml(base, ckbAmtOri), new MemoryLog()).formRows)['原授信額度'];
 
 describe('SA014', () => {
   it('shows the sample temporary limit with its attachment', () => {
     const log = new MemoryLog();
-    const form = SA014.fromXml(sampleDocument('SA014'), log);
-    expect(rowsOf(form.formView())).toEqual([
+    const form = readAs(SA014, sampleDocument('SA014'), log);
+    expect(rowsOf(form.formRows)).toEqual([
       '# 申請資訊',
       ['法人', 'Tavren科技'],
       ['申請日期', '2026/12/03'],
@@ -65,7 +65,7 @@ describe('SA014', () => {
   });
 
   it('cannot be shown without a required field or with it twice', () => {
-    expect(() => SA014.fromXml(formXml(base), new MemoryLog())).toThrow();
-    expect(() => SA014.fromXml(formXml(base, '<ckbAmtOri>Y</ckbAmtOri><ckbAmtOri>N</ckbAmtOri>'))).toThrow();
+    expect(() => readAs(SA014, formXml(base), new MemoryLog())).toThrow();
+    expect(() => readAs(SA014, formXml(base, '<ckbAmtOri>Y</ckbAmtOri><ckbAmtOri>N</ckbAmtOri>'))).toThrow();
   });
 });

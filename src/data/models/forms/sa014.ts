@@ -1,53 +1,30 @@
-import type { DebugLog } from '../../../platform/debug-log';
-import { FormDocument } from '../../xml/form-document';
-import type { Attachment } from '../detaillist/attachment';
-import { type FormRow, field, heading } from '../form-row';
-
-const BEFORE_REASON = [
-  'txbCorp',
-  'datForm',
-  'SerialNumber',
-  'txbCustId',
-  'txbCustName',
-  'txbTerms1',
-  'txbAmtOri',
-  'ckbAmtOri',
-] as const;
-const AFTER_REASON = [
-  'txbAccounts',
-  'txbTemp',
-  'txbNotes',
-  'txbProject',
-  'txbPF',
-  'txbBalance',
-  'txbTempAmt',
-  'txbTotal',
-  'txaMemo',
-] as const;
-
-type Fields = Readonly<
-  Record<(typeof BEFORE_REASON)[number] | 'ckbAmtOri_txt' | (typeof AFTER_REASON)[number], string>
->;
+import { field, heading } from '../form-row';
+import { attribute, defineForm, required } from './define-form';
 
 /** Temporary credit limit application. */
-export class SA014 {
-  private constructor(
-    readonly fields: Fields,
-    readonly attachments: readonly Attachment[],
-  ) {}
-
-  static fromXml(text: string, log?: DebugLog): SA014 {
-    const doc = FormDocument.parse(text, log);
-    const fields: Fields = {
-      ...doc.requiredFields(BEFORE_REASON),
-      ckbAmtOri_txt: doc.attribute('ckbAmtOri', 'ckbAmtOri_txt', { first: true }) ?? '',
-      ...doc.requiredFields(AFTER_REASON),
-    };
-    return new SA014(fields, doc.attachments());
-  }
-
-  formView(): FormRow[] {
-    const f = this.fields;
+export const SA014 = defineForm({
+  ids: ['SA014'],
+  fields: {
+    txbCorp: required,
+    datForm: required,
+    SerialNumber: required,
+    txbCustId: required,
+    txbCustName: required,
+    txbTerms1: required,
+    txbAmtOri: required,
+    ckbAmtOri: required,
+    ckbAmtOri_txt: attribute('ckbAmtOri_txt', { of: 'ckbAmtOri', first: true }),
+    txbAccounts: required,
+    txbTemp: required,
+    txbNotes: required,
+    txbProject: required,
+    txbPF: required,
+    txbBalance: required,
+    txbTempAmt: required,
+    txbTotal: required,
+    txaMemo: required,
+  },
+  rows: (f) => {
     const yuan = (amount: string) => `${amount}元`;
     const noLimit = f.ckbAmtOri === 'Y' ? `\n無授信額度，原因:${f.ckbAmtOri_txt}` : '';
     return [
@@ -68,5 +45,5 @@ export class SA014 {
       field('申請後總額度合計', yuan(f.txbTotal)),
       field('附註說明', f.txaMemo),
     ];
-  }
-}
+  },
+});

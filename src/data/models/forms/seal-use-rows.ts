@@ -1,5 +1,5 @@
-import type { FormDocument } from '../../xml/form-document';
 import { boldStatement, type FormRow, field, heading, statement } from '../form-row';
+import { ifPresent } from './define-form';
 
 /** Fields both seal-use applications hold. */
 export type SealUseFields = Readonly<
@@ -50,16 +50,8 @@ export interface SealUseVariant<F extends SealUseFields> {
 
 export const CONTRACT = '合約類';
 
-/** Every field is required, except the invoice-seal count: older documents lack it and mean none. */
-export function readSealUseFields<const K extends string>(
-  doc: FormDocument,
-  names: readonly K[],
-): Record<K, string> {
-  const fields = {} as Record<K, string>;
-  for (const name of names)
-    fields[name] = name === 'txbCorpStamp4' ? doc.ifPresent(name, '0') : doc.required(name);
-  return fields;
-}
+/** The invoice-seal count: older documents lack it and mean none. */
+export const invoiceSealCount = ifPresent('0');
 
 /** The company heading, the request's date, number and urgency, and the heading of its details. */
 export function sealUseOpeningRows(

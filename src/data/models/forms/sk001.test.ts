@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryLog } from '../../../platform/debug-log';
-import { formXml, rowsOf, sampleDocument, sampleFields, valuesByLabel } from '../../../testing/forms';
+import { formXml, readAs, rowsOf, sampleDocument, sampleFields, valuesByLabel } from '../../../testing/forms';
 import { SK001 } from './sk001';
 
 const sample = sampleDocument('SK001');
@@ -9,8 +9,8 @@ const base = sampleFields('SK001');
 describe('SK001', () => {
   it('shows the sample document with its attachments', () => {
     const log = new MemoryLog();
-    const form = SK001.fromXml(sample, log);
-    expect(rowsOf(form.formView())).toEqual([
+    const form = readAs(SK001, sample, log);
+    expect(rowsOf(form.formRows)).toEqual([
       '# 申請資訊',
       ['提案負責人', 'Z10517 黃淑芬 ZM 公司治理室'],
       ['申請單號', 'SK00120261203001'],
@@ -37,20 +37,20 @@ describe('SK001', () => {
     ['', ''],
     ['a,,b,', 'a\n\nb\n'],
   ])('notes %j are shown as %j', (notes, shown) => {
-    const rows = SK001.fromXml(formXml({ ...base, chkNote: notes }), new MemoryLog()).formView();
+    const rows = readAs(SK001, formXml({ ...base, chkNote: notes }), new MemoryLog()).formRows;
     expect(valuesByLabel(rows)['註記']).toBe(shown);
   });
 
   it('has no attachments, and logs why, without an attachment block', () => {
     const log = new MemoryLog();
-    expect(SK001.fromXml(formXml(base), log).attachments).toEqual([]);
+    expect(readAs(SK001, formXml(base), log).attachments).toEqual([]);
     expect(log.lines).toEqual([expect.stringMatching(/^Failed to parse attachment : /)]);
   });
 
   it('cannot be shown without a required field or with it twice', () => {
     const { txtManagerName: _dropped, ...missing } = base;
-    expect(() => SK001.fromXml(formXml(missing), new MemoryLog())).toThrow();
-    expect(() => SK001.fromXml(formXml(base, '<txtCase>again</txtCase>'), new MemoryLog())).toThrow();
-    expect(() => SK001.fromXml('<form><txtCase>')).toThrow();
+    expect(() => readAs(SK001, formXml(missing), new MemoryLog())).toThrow();
+    expect(() => readAs(SK001, formXml(base, '<txtCase>again</txtCase>'), new MemoryLog())).toThrow();
+    expect(() => readAs(SK001, '<form><txtCase>')).toThrow();
   });
 });

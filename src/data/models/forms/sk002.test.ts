@@ -1,18 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryLog } from '../../../platform/debug-log';
-import { formXml, rowsOf, sampleDocument, sampleFields, valuesByLabel } from '../../../testing/forms';
+import { formXml, readAs, rowsOf, sampleDocument, sampleFields, valuesByLabel } from '../../../testing/forms';
 import { SK002 } from './sk002';
 
 const sample = sampleDocument('SK002');
 const base = sampleFields('SK002');
 
 const rowsWith = (fields: Record<string, string>) =>
-  SK002.fromXml(formXml({ ...base, ...fields }), new MemoryLog()).formView();
+  readAs(SK002, formXml({ ...base, ...fields }), new MemoryLog()).formRows;
 
 describe('SK002', () => {
   it('shows the sample document with both sections and its attachments', () => {
-    const form = SK002.fromXml(sample, new MemoryLog());
-    expect(rowsOf(form.formView())).toEqual([
+    const form = readAs(SK002, sample, new MemoryLog());
+    expect(rowsOf(form.formRows)).toEqual([
       '# 申請資訊',
       ['申請人', 'Z10517 黃淑芬 ZM 總公司'],
       ['申請單號', 'SK00220261203002'],
@@ -78,13 +78,13 @@ describe('SK002', () => {
     'cannot be shown without %s',
     (name) => {
       const { [name]: _dropped, ...missing } = base;
-      expect(() => SK002.fromXml(formXml(missing), new MemoryLog())).toThrow();
+      expect(() => readAs(SK002, formXml(missing), new MemoryLog())).toThrow();
     },
   );
 
   it('cannot be shown with a required field twice', () => {
     expect(() =>
-      SK002.fromXml(formXml(base, '<txtOldDirectors>x</txtOldDirectors>'), new MemoryLog()),
+      readAs(SK002, formXml(base, '<txtOldDirectors>x</txtOldDirectors>'), new MemoryLog()),
     ).toThrow();
   });
 });

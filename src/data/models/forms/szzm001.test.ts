@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryLog } from '../../../platform/debug-log';
-import { formXml, rowsOf, sampleDocument, valuesByLabel } from '../../../testing/forms';
+import { formXml, readAs, rowsOf, sampleDocument, valuesByLabel } from '../../../testing/forms';
 import { SZZM001 } from './szzm001';
 
 const base = {
@@ -32,13 +32,13 @@ const base = {
 };
 
 const read = (fields: Record<string, string>, extra = '') =>
-  SZZM001.fromXml(formXml(fields, extra), new MemoryLog());
-const rows = (fields: Record<string, string>) => rowsOf(read(fields).formView());
+  readAs(SZZM001, formXml(fields, extra), new MemoryLog());
+const rows = (fields: Record<string, string>) => rowsOf(read(fields).formRows);
 
 describe('SZZM001', () => {
   it('shows the sample document with its attachments', () => {
-    const form = SZZM001.fromXml(sampleDocument('SZZM001'));
-    expect(rowsOf(form.formView())).toEqual([
+    const form = readAs(SZZM001, sampleDocument('SZZM001'));
+    expect(rowsOf(form.formRows)).toEqual([
       '# 卓茂電子(深圳)有限公司',
       ['申請日期', '2026/12/03'],
       ['單號', 'SZZM00120261203001'],
@@ -78,7 +78,7 @@ describe('SZZM001', () => {
     ['', '公章'],
     ['Y', '公章,合同章'],
   ])('other seal mark %j shows %s', (ckbStampO, shown) => {
-    expect(valuesByLabel(read({ ...base, ckbStampO }).formView())['印鑑種類']).toBe(shown);
+    expect(valuesByLabel(read({ ...base, ckbStampO }).formRows)['印鑑種類']).toBe(shown);
   });
 
   it.each([

@@ -1,7 +1,5 @@
-import type { DebugLog } from '../../../platform/debug-log';
-import { FormDocument } from '../../xml/form-document';
-import type { Attachment } from '../detaillist/attachment';
-import { type FormRow, field, heading } from '../form-row';
+import { field, heading } from '../form-row';
+import { defineForm, required } from './define-form';
 import {
   CONTRACT,
   legalReviewRows,
@@ -10,48 +8,37 @@ import {
   stampKindsWithOther,
 } from './seal-use-rows';
 
-const FIELDS = [
-  'txbCorp',
-  'datForm',
-  'SerialNumber',
-  'robPriority',
-  'txbPriorityReason',
-  'ckbType',
-  'ckbStamp',
-  'ckbStampO',
-  'txbStampO',
-  'txaDesc',
-  'robDocType',
-  'txaDoc',
-  'robDoc',
-  'txbList',
-  'txbLA',
-  'txbStampType',
-  'txbStampQty',
-  'txbLegalPerson',
-  'txbCorpStamp1',
-  'txbCorpStamp2',
-  'txbCorpStamp3',
-  'txbCorpStamp4',
-  'robLegalPerson',
-  'ckbSignature',
-  'txbSignO',
-] as const;
-
 /** The subsidiary's application to use its seals. */
-export class SZZM001 {
-  private constructor(
-    readonly fields: Readonly<Record<(typeof FIELDS)[number], string>>,
-    readonly attachments: readonly Attachment[],
-  ) {}
-
-  static fromXml(text: string, log?: DebugLog): SZZM001 {
-    const doc = FormDocument.parse(text, log);
-    return new SZZM001(doc.requiredFields(FIELDS), doc.attachments());
-  }
-
-  formView(): FormRow[] {
-    const f = this.fields;
+export const SZZM001 = defineForm({
+  ids: ['SZZM001'],
+  fields: {
+    txbCorp: required,
+    datForm: required,
+    SerialNumber: required,
+    robPriority: required,
+    txbPriorityReason: required,
+    ckbType: required,
+    ckbStamp: required,
+    ckbStampO: required,
+    txbStampO: required,
+    txaDesc: required,
+    robDocType: required,
+    txaDoc: required,
+    robDoc: required,
+    txbList: required,
+    txbLA: required,
+    txbStampType: required,
+    txbStampQty: required,
+    txbLegalPerson: required,
+    txbCorpStamp1: required,
+    txbCorpStamp2: required,
+    txbCorpStamp3: required,
+    txbCorpStamp4: required,
+    robLegalPerson: required,
+    ckbSignature: required,
+    txbSignO: required,
+  },
+  rows: (f) => {
     const rows = [
       ...sealUseOpeningRows(f),
       field('方式', f.ckbType),
@@ -74,5 +61,5 @@ export class SZZM001 {
       ),
     );
     return rows;
-  }
-}
+  },
+});

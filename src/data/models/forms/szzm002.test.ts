@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryLog } from '../../../platform/debug-log';
-import { formXml, rowsOf, sampleDocument, valuesByLabel } from '../../../testing/forms';
+import { formXml, readAs, rowsOf, sampleDocument, valuesByLabel } from '../../../testing/forms';
 import { SZZM002 } from './szzm002';
 
 const base = {
@@ -20,15 +20,15 @@ const priority = (markup: string) => `<robPriority${markup}`;
 
 function read(fields: Record<string, string>, extra = priority('>普通</robPriority>')) {
   const log = new MemoryLog();
-  const form = SZZM002.fromXml(formXml(fields, extra), log);
-  return { values: valuesByLabel(form.formView()), form, log: log.lines };
+  const form = readAs(SZZM002, formXml(fields, extra), log);
+  return { values: valuesByLabel(form.formRows), form, log: log.lines };
 }
 
 describe('SZZM002', () => {
   it('shows the sample document with its fee lines and attachments', () => {
     const log = new MemoryLog();
-    const form = SZZM002.fromXml(sampleDocument('SZZM002'), log);
-    expect(rowsOf(form.formView())).toEqual([
+    const form = readAs(SZZM002, sampleDocument('SZZM002'), log);
+    expect(rowsOf(form.formRows)).toEqual([
       '# 申請資訊',
       ['速別', '急件, 原因:月底結帳'],
       ['申請日期', '2026/12/03'],
@@ -41,7 +41,7 @@ describe('SZZM002', () => {
       ['預估付款日', '2026/12/25'],
       ['備註', '11月份倉儲及運輸費用'],
     ]);
-    expect(form.feeList.map((fee) => rowsOf(fee.formView()))).toEqual([
+    expect(form.feeSzzm002List.map((fee) => rowsOf(fee.formView()))).toEqual([
       [
         ['序號', '1'],
         ['付款內容', '11月倉儲費'],
@@ -146,13 +146,15 @@ describe('SZZM002', () => {
     ['a grid without records', '<Fee/>'],
   ])('has no fee lines with %s, and logs it', (_case, grid) => {
     const { form, log } = read(base, priority('>普通</robPriority>') + grid);
-    expect(form.feeList).toEqual([]);
+    expect(form.feeSzzm002List).toEqual([]);
     expect(log).toContainEqual(expect.stringMatching(/^Failed to parse fee : /));
   });
 
   it('gives an empty fee line for a record without known fields', () => {
     const grid = '<Fee><records><record id="1"><field id="Serialno">1</field></record></records></Fee>';
     const { form } = read(base, priority('>普通</robPriority>') + grid);
-    expect(form.feeList.map((fee) => fee.formView().map((row) => row.value))).toEqual([Array(8).fill('')]);
+    expect(form.feeSzzm002List.map((fee) => fee.formView().map((row) => row.value))).toEqual([
+      Array(8).fill(''),
+    ]);
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryLog } from '../../../platform/debug-log';
-import { formXml, rowsOf, sampleDocument, valuesByLabel } from '../../../testing/forms';
+import { formXml, readAs, rowsOf, sampleDocument, valuesByLabel } from '../../../testing/forms';
 import { SZZM004 } from './szzm004';
 
 const names =
@@ -14,12 +14,12 @@ const document = (change: Record<string, string> = {}, extra = '') =>
   formXml({ ...Object.fromEntries(names.map((name) => [name, ''])), ...change }, extra);
 
 const read = (change: Record<string, string> = {}) =>
-  SZZM004.fromXml(document(change), new MemoryLog()).formView();
+  readAs(SZZM004, document(change), new MemoryLog()).formRows;
 
 describe('SZZM004', () => {
   it('shows the sample document with its attachments', () => {
-    const form = SZZM004.fromXml(sampleDocument('SZZM004'));
-    expect(rowsOf(form.formView())).toEqual([
+    const form = readAs(SZZM004, sampleDocument('SZZM004'));
+    expect(rowsOf(form.formRows)).toEqual([
       '# 申請人資訊',
       ['申請日期', '2026/12/03'],
       ['申請單號', 'SZZM00420261203002'],
@@ -90,7 +90,7 @@ describe('SZZM004', () => {
 
   it('cannot be shown without a required field, also one whose row is hidden, or with one twice', () => {
     const { datEnd: _dropped, ...missing } = Object.fromEntries(names.map((name) => [name, '']));
-    expect(() => SZZM004.fromXml(formXml(missing), new MemoryLog())).toThrow();
-    expect(() => SZZM004.fromXml(document({}, '<txbHR4/>'), new MemoryLog())).toThrow();
+    expect(() => readAs(SZZM004, formXml(missing), new MemoryLog())).toThrow();
+    expect(() => readAs(SZZM004, document({}, '<txbHR4/>'), new MemoryLog())).toThrow();
   });
 });

@@ -1,58 +1,5 @@
-import type { DebugLog } from '../../../platform/debug-log';
-import { FormDocument } from '../../xml/form-document';
-import type { Attachment } from '../detaillist/attachment';
-import { type FormRow, field, heading } from '../form-row';
-
-const FIELDS = [
-  'datForm',
-  'SerialNumber',
-  'txbApplierId',
-  'txbApplierName',
-  'datLastDay',
-  'ckbStay',
-  'datStart',
-  'datEnd',
-  'txbAppDeptId',
-  'txbAppDeptName',
-  'txbAppManagerId',
-  'txbAppManagerName',
-  'txbSubId',
-  'txbSubName',
-  'txbMail',
-  'robGA1',
-  'txbGA1',
-  'ckbGA',
-  'robGA2',
-  'txbGA2',
-  'robGA3',
-  'txbGA3',
-  'robGA4',
-  'txbGA4',
-  'txaGA',
-  'robGA5',
-  'txbGA5',
-  'robACC1',
-  'txbACC1',
-  'robACC2',
-  'txbACC2',
-  'txaACC',
-  'robACC3',
-  'txbACC3',
-  'robIT1',
-  'txbIT1',
-  'txbIT',
-  'robIT2',
-  'txbIT2',
-  'robHR1',
-  'txbHR1',
-  'txbHR',
-  'robHR2',
-  'txbHR2',
-  'robHR3',
-  'txbHR3',
-  'robHR4',
-  'txbHR4',
-] as const;
+import { field, heading } from '../form-row';
+import { defineForm, required } from './define-form';
 
 const ACCESS_ITEMS: ReadonlyMap<string, string> = new Map([
   ['1', '鑰匙'],
@@ -77,19 +24,59 @@ function accessItems(codes: string): string {
 }
 
 /** The subsidiary's resignation handover checklist. */
-export class SZZM004 {
-  private constructor(
-    readonly fields: Readonly<Record<(typeof FIELDS)[number], string>>,
-    readonly attachments: readonly Attachment[],
-  ) {}
-
-  static fromXml(text: string, log?: DebugLog): SZZM004 {
-    const doc = FormDocument.parse(text, log);
-    return new SZZM004(doc.requiredFields(FIELDS), doc.attachments());
-  }
-
-  formView(): FormRow[] {
-    const f = this.fields;
+export const SZZM004 = defineForm({
+  ids: ['SZZM004'],
+  fields: {
+    datForm: required,
+    SerialNumber: required,
+    txbApplierId: required,
+    txbApplierName: required,
+    datLastDay: required,
+    ckbStay: required,
+    datStart: required,
+    datEnd: required,
+    txbAppDeptId: required,
+    txbAppDeptName: required,
+    txbAppManagerId: required,
+    txbAppManagerName: required,
+    txbSubId: required,
+    txbSubName: required,
+    txbMail: required,
+    robGA1: required,
+    txbGA1: required,
+    ckbGA: required,
+    robGA2: required,
+    txbGA2: required,
+    robGA3: required,
+    txbGA3: required,
+    robGA4: required,
+    txbGA4: required,
+    txaGA: required,
+    robGA5: required,
+    txbGA5: required,
+    robACC1: required,
+    txbACC1: required,
+    robACC2: required,
+    txbACC2: required,
+    txaACC: required,
+    robACC3: required,
+    txbACC3: required,
+    robIT1: required,
+    txbIT1: required,
+    txbIT: required,
+    robIT2: required,
+    txbIT2: required,
+    robHR1: required,
+    txbHR1: required,
+    txbHR: required,
+    robHR2: required,
+    txbHR2: required,
+    robHR3: required,
+    txbHR3: required,
+    robHR4: required,
+    txbHR4: required,
+  },
+  rows: (f) => {
     const stay = f.ckbStay === 'Y';
     return [
       heading('申請人資訊'),
@@ -122,5 +109,5 @@ export class SZZM004 {
       field('社會保險轉出及住房公積金停繳', status(f.robHR3, f.txbHR3)),
       field('教育訓練違約金', status(f.robHR4, f.txbHR4)),
     ];
-  }
-}
+  },
+});

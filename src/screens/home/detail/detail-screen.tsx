@@ -167,7 +167,7 @@ function DetailPage({ formlistBloc, repository, workItem, isPending }: DetailScr
       </IonContent>
       <AttachmentActionsheet
         isOpen={sheetOpen}
-        attachments={loaded?.attachments ?? []}
+        attachments={loaded?.content.attachments ?? []}
         onSelect={openAttachment}
         onClosed={() => setSheetOpen(false)}
       />
@@ -219,8 +219,8 @@ function DataContainer({ state, onAttachments }: { state: DetailLoaded; onAttach
   return (
     <div className="detail-data">
       <FormView rows={detailHeaderRows(state.detailData)} />
-      <FormView rows={state.formRows} />
-      {lineItemSections(state).map((section, index) => (
+      <FormView rows={state.content.formRows} />
+      {lineItemSections(state.content).map((section, index) => (
         <DetailEntry
           // biome-ignore lint/suspicious/noArrayIndexKey: sections of one loaded form never change
           key={index}
@@ -234,7 +234,7 @@ function DataContainer({ state, onAttachments }: { state: DetailLoaded; onAttach
           }}
         />
       ))}
-      {state.attachments.length > 0 && <DetailEntry title="附件" onTap={onAttachments} />}
+      {state.content.attachments.length > 0 && <DetailEntry title="附件" onTap={onAttachments} />}
       <DetailEntry
         title="簽核歷程"
         onTap={() =>

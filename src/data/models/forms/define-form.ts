@@ -1,0 +1,124 @@
+import type { FormDocument } from '../../xml/form-document';
+import type { LineItemType } from '../detaillist/line-item';
+import type { FormRow } from '../form-row';
+import type { FormContent, LineItemListName } from './form-content';
+
+/** How one field is read; `name` is the field's key in its declaration, which is its element name. */
+export type FieldReader<T = string> = (doc: FormDocument, name: string) => T;
+
+/** The text of the one element of the field's name; none or several make the form unreadable. */
+export const required: FieldReader = (doc, name) => doc.required(name);
+
+/** As `required`, but a missing or repeated element reads as "" and logs `logText` with the reason. */
+export const optional =
+  (logText: string): FieldReader =>
+  (doc, name) =>
+    doc.optional(name, logText);
+
+/**
+ * As `optional`, for a code that is decoded when shown: undefined when the element is missing or repeated,
+ * so the row can tell a missing code from an empty one.
+ */
+export const optionalCode =
+  (logText: string): FieldReader<string | undefined> =>
+  (doc, name) => {
+    const readable = doc.all(name).length === 1;
+    const text = doc.optional(name, logText);
+    return readable ? text : undefined;
+  };
+
+/** Read as `required` when the element exists at all; otherwise `fallback`. */
+export const ifPresent =
+  (fallback: string): FieldReader =>
+  (doc, name) =>
+    doc.ifPresent(name, fallback);
+
+interface AttributeOptions {
+  /** The element that carries the attribute; by default the one the field is named after. */
+  readonly of?: string;
+  /** Read from the first element of that name rather than the only one. */
+  readonly first?: boolean;
+  /** The text of an absent attribute. */
+  readonly absent?: string;
+}
+
+/** An attribute of an element that must exist (the single one, or the first with `first`). */
+export const attribute =
+  (attributeName: string, options: AttributeOptions = {}): FieldReader =>
+  (doc, name) =>
+    doc.attribute(options.of ?? name, attributeName, { first: options.first }) ?? options.absent ?? '';
+
+/** A field whose reading depends on other elements of the document; read in its place among the others. */
+export const derived =
+  (read: (doc: FormDocument) => string): FieldReader =>
+  (doc) =>
+    read(doc);
+
+export type FieldReaders = Readonly<Record<string, FieldReader<unknown>>>;
+
+/** The values a declaration's field readers give, under the same keys. */
+export type FieldsOf<S extends FieldReaders> = { readonly [K in keyof S]: ReturnType<S[K]> };
+
+/** A line-item grid: the element, the log text of a failure, the record type and the list it fills. */
+export interface Grid {
+  readonly element: string;
+  readonly logText: string;
+  readonly type: LineItemType<string>;
+  readonly list: LineItemListName;
+  /** Read before the attachments; other grids are read after them. */
+  readonly beforeAttachments?: boolean;
+}
+
+export const grid = (
+  element: string,
+  logText: string,
+  type: LineItemType<string>,
+  list: LineItemListName,
+  options: { beforeAttachments?: boolean } = {},
+): Grid => ({ element, logText, type, list, ...options });
+
+export interface FormDeclaration<S extends FieldReaders> {
+  /** The form ids of work items this form type reads. */
+  readonly ids: readonly string[];
+  /** The fields in the order they are read, which orders their log lines and decides the first failure. */
+  readonly fields: S;
+  readonly grids?: readonly Grid[];
+  /** The display rows; may fail when a value cannot be shown, which makes the form unreadable. */
+  readonly rows: (f: FieldsOf<S>) => FormRow[];
+}
+
+/** A form type as the registry uses it. */
+export interface FormType {
+  readonly ids: readonly string[];
+  /** Reads a parsed document: the rows, the attachments and the line-item lists this form fills. */
+  read(doc: FormDocument): Partial<FormContent>;
+}
+
+/**
+ * Declares a form type. Reading follows the declaration: the fields in order, the grids marked to come
+ * first, the attachments, the other grids, then the rows.
+ */
+export function defineForm<const S extends FieldReaders>(
+  declaration: FormDeclaration<S>,
+): FormType & FormDeclaration<S> {
+  const fieldEntries = Object.entries(declaration.fields);
+  const grids = declaration.grids ?? [];
+  const early = grids.filter((g) => g.beforeAttachments);
+  const late = grids.filter((g) => !g.beforeAttachments);
+  return {
+    ...declaration,
+    read(doc) {
+      const values: Record<string, unknown> = {};
+      for (const [name, read] of fieldEntries) values[name] = read(doc, name);
+      const content: Partial<Record<keyof FormContent, unknown>> = {};
+      const readGrid = (g: Grid) => {
+        content[g.list] = doc.lineItems(g.element, g.logText, g.type.fromXmlArray);
+      };
+      early.forEach(readGrid);
+      content.attachments = doc.attachments();
+      late.forEach(readGrid);
+      content.formRows = declaration.rows(values as FieldsOf<S>);
+      return content as Partial<FormContent>;
+    },
+  };
+}
