@@ -121,7 +121,20 @@ export abstract class Bloc<E extends BlocValue, S extends BlocValue> {
   }
 }
 
-/** Equality by kind only: any two states of the same class are equal. */
+/** Equality by kind only: any two values of the same class are equal. */
 export function sameKind(a: object, b: unknown): boolean {
   return b instanceof Object && Object.getPrototypeOf(a) === Object.getPrototypeOf(b);
+}
+
+/**
+ * The base of events and states: equal to any other value of its class and printed as the class name.
+ * Values whose fields matter override either.
+ */
+export abstract class KindValue implements BlocValue {
+  equals(other: unknown): boolean {
+    return sameKind(this, other);
+  }
+  toString(): string {
+    return this.constructor.name;
+  }
 }

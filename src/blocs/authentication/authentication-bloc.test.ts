@@ -9,6 +9,7 @@ import { AuthenticationBloc } from './authentication-bloc';
 import {
   AuthenticationLoggedIn,
   AuthenticationLoggedOut,
+  AuthenticationRefreshRequested,
   AuthenticationStarted,
 } from './authentication-event';
 import type { AuthenticationSuccess } from './authentication-state';
@@ -70,6 +71,15 @@ describe('AuthenticationBloc', () => {
     expect(await graph.storage.getToken()).toBe('secret-token');
     expect(server.requests.at(-1)?.headers.authorization).toBe('Bearer secret-token');
     expect(graph.log.lines.join('\n')).not.toContain('secret-token');
+  });
+
+  it('refreshes with the stored token', async () => {
+    await graph.storage.storeToken('stored-token');
+    expect(await statesOf(bloc, () => bloc.add(new AuthenticationRefreshRequested()))).toEqual([
+      'AuthenticationInProgress',
+      'AuthenticationSuccess(formItems: 1, zmItems: 1, jtItems: 1)',
+    ]);
+    expect(server.requests.at(-1)?.headers.authorization).toBe('Bearer stored-token');
   });
 
   it('fails on an empty token, and on logout keeps the stored token', async () => {

@@ -10,6 +10,7 @@ import {
   type AuthenticationEvent,
   AuthenticationLoggedIn,
   AuthenticationLoggedOut,
+  AuthenticationRefreshRequested,
   AuthenticationStarted,
 } from './authentication-event';
 import {
@@ -31,6 +32,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     super(new AuthenticationInitial());
     this.on(AuthenticationStarted, (_event, emit) => this._onAuthenticationStarted(emit));
     this.on(AuthenticationLoggedIn, (event, emit) => this._onAuthenticationLoggedIn(event, emit));
+    this.on(AuthenticationRefreshRequested, (_event, emit) => this._onAuthenticationRefreshRequested(emit));
     this.on(AuthenticationLoggedOut, (_event, emit) => this._onAuthenticationLoggedOut(emit));
   }
 
@@ -41,16 +43,25 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     else emit(new AuthenticationFailure());
   }
 
-  private async _onAuthenticationLoggedIn(
+  private _onAuthenticationLoggedIn(
     event: AuthenticationLoggedIn,
     emit: (state: AuthenticationState) => void,
   ) {
+    return this.signIn(event.token, emit);
+  }
+
+  private async _onAuthenticationRefreshRequested(emit: (state: AuthenticationState) => void) {
+    await this.signIn(await this.storage.getToken(), emit);
+  }
+
+  /** Stores the token and fetches the pending items for the home screen. */
+  private async signIn(token: string, emit: (state: AuthenticationState) => void) {
     emit(new AuthenticationInProgress());
-    if (event.token === '') {
+    if (token === '') {
       emit(new AuthenticationFailure());
       return;
     }
-    await this.storage.storeToken(event.token);
+    await this.storage.storeToken(token);
     let pending: Awaited<ReturnType<ZeloRepository['getPendingWorkItems']>>;
     try {
       pending = await this.zeloRepository.getPendingWorkItems();

@@ -1,17 +1,10 @@
-import { sameKind } from '../../bloc/bloc';
+import { KindValue } from '../../bloc/bloc';
 
-export abstract class AuthenticationEvent {
-  equals(other: unknown): boolean {
-    return sameKind(this, other);
-  }
-  toString(): string {
-    return this.constructor.name;
-  }
-}
+export abstract class AuthenticationEvent extends KindValue {}
 
 export class AuthenticationStarted extends AuthenticationEvent {}
 
-/** Also the refresh of the home screen, with the stored token. The text form never shows the token. */
+/** The text form never shows the token. */
 export class AuthenticationLoggedIn extends AuthenticationEvent {
   constructor(readonly token: string) {
     super();
@@ -20,5 +13,8 @@ export class AuthenticationLoggedIn extends AuthenticationEvent {
     return other instanceof AuthenticationLoggedIn && other.token === this.token;
   }
 }
+
+/** The refresh of the home screen: signs in again with the stored token. */
+export class AuthenticationRefreshRequested extends AuthenticationEvent {}
 
 export class AuthenticationLoggedOut extends AuthenticationEvent {}

@@ -1,15 +1,8 @@
-import { sameKind } from '../../bloc/bloc';
+import { KindValue } from '../../bloc/bloc';
 import { sameItems, type WorkItem } from '../../data/models/detaillist/work-item';
 import type { ZeloRepository } from '../../data/repositories/zelo-repository';
 
-export abstract class AuthenticationState {
-  equals(other: unknown): boolean {
-    return sameKind(this, other);
-  }
-  toString(): string {
-    return this.constructor.name;
-  }
-}
+export abstract class AuthenticationState extends KindValue {}
 
 export class AuthenticationInitial extends AuthenticationState {}
 

@@ -1,9 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Attachment } from '../../data/models/detaillist/attachment';
 import { DetailData } from '../../data/models/detaillist/detail-data';
 import { FormModel } from '../../data/models/form-model';
 import { readForm } from '../../data/models/forms/form-registry';
 import { ZeloRepository } from '../../data/repositories/zelo-repository';
 import { MemoryLog } from '../../platform/debug-log';
+import { FakeFiles } from '../../platform/files';
 import { fakeDeviceGraph } from '../../testing/app-graph';
 import { statesOf } from '../../testing/blocs';
 import { rowsOf, sampleDocument } from '../../testing/forms';
@@ -11,6 +13,7 @@ import { type RecordedRequest, type Reply, startTestServer } from '../../testing
 import { DetailBloc } from './detail-bloc';
 import {
   ApproveButtonPressed,
+  AttachmentSelected,
   DetailStarted,
   SendbackButtonPressed,
   SendbackCancelled,
@@ -44,8 +47,15 @@ describe('DetailBloc', () => {
 
   let graph: ReturnType<typeof fakeDeviceGraph>;
 
-  const machine = (formId = 'FN001_A2') =>
-    new DetailBloc(new ZeloRepository(fetch, server.baseUrl, graph.storage), formId, 'JT', 'SN 1', log);
+  const machine = (formId = 'FN001_A2', files = new FakeFiles()) =>
+    new DetailBloc(
+      new ZeloRepository(fetch, server.baseUrl, graph.storage),
+      files,
+      formId,
+      'JT',
+      'SN 1',
+      log,
+    );
   const serve = (path: string, reply: (request: RecordedRequest) => Reply) => {
     server.routes[`${api}/${path}`] = reply;
   };
@@ -180,6 +190,55 @@ describe('DetailBloc', () => {
         expect((await statesOf(bloc, () => bloc.add(event()))).at(-1)).toMatch(/^DetailFinish\w+\(ok\)$/);
       },
     );
+  });
+});
+
+describe('DetailBloc attachments', () => {
+  let server: Awaited<ReturnType<typeof startTestServer>>;
+  const attachment = new Attachment('ATT 1', 'docs/報價單.pdf');
+
+  beforeAll(async () => {
+    server = await startTestServer({
+      [`${api}/getProcessInfo`]: processInfo(sampleDocument('FN001_A2')),
+    });
+  });
+  afterAll(() => server.close());
+
+  const loaded = async (files: FakeFiles) => {
+    const graph = fakeDeviceGraph();
+    await graph.storage.storeToken('t');
+    const repository = new ZeloRepository(fetch, server.baseUrl, graph.storage);
+    const bloc = new DetailBloc(repository, files, 'FN002', 'JT', 'SN 1', graph.log);
+    await statesOf(bloc, () => bloc.add(new DetailStarted()));
+    return bloc;
+  };
+
+  it.each([
+    ['opened: the form stays as it is', () => ({ body: { message: 'files/1' } }), new FakeFiles(), []],
+    [
+      'storage refused: nothing to report',
+      () => ({ body: { message: 'files/1' } }),
+      new FakeFiles(false),
+      [],
+    ],
+    [
+      'a link that cannot be fetched is reported once, then the form is shown again',
+      () => 'drop' as const,
+      new FakeFiles(),
+      ['DetailAttachmentFailed', expect.stringMatching(/^DetailLoaded\(/)],
+    ],
+  ])('%s', async (_name, reply, files, states) => {
+    server.routes[`${api}/getDownloadUrl`] = reply;
+    const bloc = await loaded(files);
+    expect(await statesOf(bloc, () => bloc.add(new AttachmentSelected(attachment)))).toEqual(states);
+  });
+
+  it('downloads the file under its own name and opens it', async () => {
+    server.routes[`${api}/getDownloadUrl`] = () => ({ body: { message: 'files/1' } });
+    const files = new FakeFiles();
+    const bloc = await loaded(files);
+    await statesOf(bloc, () => bloc.add(new AttachmentSelected(attachment)));
+    expect(files.opened).toEqual(['documents/報價單.pdf']);
   });
 });
 

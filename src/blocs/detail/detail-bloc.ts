@@ -1,10 +1,13 @@
 import { Bloc, type Emitter } from '../../bloc/bloc';
 import { readForm } from '../../data/models/forms/form-registry';
 import type { ZeloRepository } from '../../data/repositories/zelo-repository';
+import { handleAttachment } from '../../domain/attachment-download';
 import { failedRequestText } from '../../domain/service-messages';
 import { type DebugLog, errorText } from '../../platform/debug-log';
+import type { Files } from '../../platform/files';
 import {
   ApproveButtonPressed,
+  AttachmentSelected,
   type DetailEvent,
   DetailStarted,
   SendbackButtonPressed,
@@ -12,6 +15,7 @@ import {
   SendbackConfirmButtonPressed,
 } from './detail-event';
 import {
+  DetailAttachmentFailed,
   DetailError,
   DetailFinishApprove,
   DetailFinishConfirm,
@@ -30,6 +34,7 @@ export class DetailBloc extends Bloc<DetailEvent, DetailState> {
 
   constructor(
     private readonly repository: ZeloRepository,
+    private readonly files: Files,
     readonly formId: string,
     readonly legal: string,
     readonly serialNumber: string,
@@ -41,6 +46,7 @@ export class DetailBloc extends Bloc<DetailEvent, DetailState> {
     this.on(SendbackButtonPressed, (event, emit) => this._onSendbackButtonPressed(event, emit));
     this.on(SendbackConfirmButtonPressed, (event, emit) => this._onSendbackConfirmButtonPressed(event, emit));
     this.on(SendbackCancelled, (_event, emit) => this._onSendbackCancelled(emit));
+    this.on(AttachmentSelected, (event, emit) => this._onAttachmentSelected(event, emit));
   }
 
   private async _onDetailStarted(emit: Emitter<DetailState>) {
@@ -97,6 +103,20 @@ export class DetailBloc extends Bloc<DetailEvent, DetailState> {
   /** Without this the page would stay empty after the dialog is closed. */
   private _onSendbackCancelled(emit: Emitter<DetailState>) {
     if (this.state instanceof DetailShowAlert) emit(this.loaded ?? new DetailError());
+  }
+
+  /** Downloads and opens the file; a failure is reported once, and the form stays as it is. */
+  private async _onAttachmentSelected(event: AttachmentSelected, emit: Emitter<DetailState>) {
+    const outcome = await handleAttachment(event.attachment, {
+      repository: this.repository,
+      files: this.files,
+      log: this.log,
+      legal: this.legal,
+    });
+    if (outcome !== 'failed' || !(this.state instanceof DetailLoaded)) return;
+    const loaded = this.state;
+    emit(new DetailAttachmentFailed());
+    emit(loaded);
   }
 
   /** Reports the failed request once, then shows the form again with its buttons. */

@@ -1,15 +1,9 @@
-import { sameKind } from '../../bloc/bloc';
+import { KindValue } from '../../bloc/bloc';
+import type { Attachment } from '../../data/models/detaillist/attachment';
 import type { DetailData } from '../../data/models/detaillist/detail-data';
 
 /** Events of the detail screen; any two of the same kind are equal whatever their fields. */
-export abstract class DetailEvent {
-  equals(other: unknown): boolean {
-    return sameKind(this, other);
-  }
-  toString(): string {
-    return this.constructor.name;
-  }
-}
+export abstract class DetailEvent extends KindValue {}
 
 export class DetailStarted extends DetailEvent {}
 
@@ -44,3 +38,10 @@ export class SendbackConfirmButtonPressed extends DetailEvent {
 
 /** The send-back dialog was closed without sending: the form is shown again. */
 export class SendbackCancelled extends DetailEvent {}
+
+/** An attachment was chosen from the sheet: it is downloaded and opened. */
+export class AttachmentSelected extends DetailEvent {
+  constructor(readonly attachment: Attachment) {
+    super();
+  }
+}

@@ -1,17 +1,10 @@
-import { sameKind } from '../../bloc/bloc';
+import { KindValue } from '../../bloc/bloc';
 import type { DetailData } from '../../data/models/detaillist/detail-data';
 import { type FormRow, field, heading } from '../../data/models/form-row';
 import { type FormContent, LINE_ITEM_LISTS, type LineItems } from '../../data/models/forms/form-content';
 
 /** States of the detail screen; any two of the same kind are equal whatever their fields. */
-export abstract class DetailState {
-  equals(other: unknown): boolean {
-    return sameKind(this, other);
-  }
-  toString(): string {
-    return this.constructor.name;
-  }
-}
+export abstract class DetailState extends KindValue {}
 
 export class DetailInitial extends DetailState {}
 
@@ -77,6 +70,9 @@ export class DetailSignoffFailed extends DetailState {
     return `DetailSignoffFailed(${this.title}, ${this.message})`;
   }
 }
+
+/** An attachment could not be fetched or opened. Shown once; the machine then returns to the form. */
+export class DetailAttachmentFailed extends DetailState {}
 
 /** The rows above the form: the process name as a band, then the four header fields. */
 export function detailHeaderRows(detailData: DetailData): FormRow[] {

@@ -12,6 +12,7 @@ import {
   FormlistBatchButtonPressed,
   FormlistCancelButtonPressed,
   FormlistHandleSearch,
+  FormlistMarkChanged,
   FormlistReturnButtonPressed,
   FormlistSelectAllButtonPressed,
   FormlistSignOffButtonPressed,
@@ -22,7 +23,7 @@ const item = (serialNumber: string, fields: ConstructorParameters<typeof WorkIte
   new WorkItem({ serialNumber, formId: 'SA001', activityId: 'APP01', legal: 'ZM', ...fields });
 
 const serials = (items: readonly WorkItem[]) => items.map((i) => i.serialNumber);
-const marks = (items: readonly WorkItem[]) => items.map((i) => i.isMarked);
+const marked = (state: FormlistState) => serials(state.markedItems);
 const params = (request: RecordedRequest | undefined) =>
   Object.fromEntries(new URL(request?.url ?? '', 'http://x').searchParams);
 
@@ -169,14 +170,17 @@ describe('FormlistBloc', () => {
       expect([shown(bloc.state), bloc.state.isEditing]).toEqual([['IT003-3'], false]);
     });
 
-    it('enter clears old marks, select all marks only the shown items, cancel keeps marks', async () => {
+    it('enter clears old marks, select all marks only the shown items, ticks change one mark, cancel keeps marks', async () => {
       const bloc = await loaded();
       const all = bloc.state.workItems;
-      all[0]!.isMarked = true;
+      await statesOf(bloc, () => bloc.add(new FormlistBatchButtonPressed(all)));
+      await statesOf(bloc, () => bloc.add(new FormlistMarkChanged(all[0]!, true)));
+      expect(marked(bloc.state)).toEqual(['SA001-1']);
+      await statesOf(bloc, () => bloc.add(new FormlistCancelButtonPressed(all)));
       expect(await statesOf(bloc, () => bloc.add(new FormlistBatchButtonPressed(all)))).toEqual([
         expect.stringMatching(/^FormlistShowFourButtons\(workItems: \[.*\]\)$/),
       ]);
-      expect([bloc.state.isEditing, marks(all)]).toEqual([true, [false, false, false]]);
+      expect([bloc.state.isEditing, marked(bloc.state)]).toEqual([true, []]);
 
       await statesOf(bloc, () => bloc.add(new FormlistHandleSearch(all, true, 'IT003')));
       expect(
@@ -184,16 +188,21 @@ describe('FormlistBloc', () => {
       ).toEqual([
         'FormlistShowSelectAll(workItems: [WorkItem(IT003-2, IT003, APP01, ZM, marked), WorkItem(IT003-3, IT003, APP01, ZM, marked)])',
       ]);
-      expect(marks(all)).toEqual([false, true, true]);
+      expect(
+        await statesOf(bloc, () => bloc.add(new FormlistMarkChanged(bloc.state.workItems[0]!, false))),
+      ).toEqual([
+        'FormlistMarksChanged(workItems: [WorkItem(IT003-2, IT003, APP01, ZM), WorkItem(IT003-3, IT003, APP01, ZM, marked)])',
+      ]);
 
       expect(
         await statesOf(bloc, () => bloc.add(new FormlistCancelButtonPressed(bloc.state.workItems))),
       ).toEqual([expect.stringMatching(/^FormlistShowOneButton\(/)]);
-      expect([bloc.state.isEditing, shown(bloc.state), marks(all)]).toEqual([
+      expect([bloc.state.isEditing, shown(bloc.state), marked(bloc.state)]).toEqual([
         false,
         ['IT003-2', 'IT003-3'],
-        [false, true, true],
+        ['IT003-3'],
       ]);
+      expect(await statesOf(bloc, () => bloc.add(new FormlistMarkChanged(all[1]!, true)))).toEqual([]);
     });
   });
 
@@ -228,7 +237,6 @@ describe('FormlistBloc', () => {
         marked.map((i) => ({ workItemOID: i.workItemOID, userId: i.id, legal: i.legal })),
       );
       expect(waits).toEqual([signOffPauseMs, signOffPauseMs]);
-      expect(signOffPauseMs).toBe(1000);
     });
 
     it('sends back with the comment, one progress line at a time, without pausing', async () => {
@@ -275,6 +283,15 @@ describe('FormlistBloc', () => {
         expect(log.lines.filter((line) => line.startsWith('Failed to '))).toHaveLength(2);
       },
     );
+
+    it.each([
+      ['approve', new FormlistSignOffButtonPressed([])],
+      ['send back', new FormlistReturnButtonPressed([], 'x')],
+    ])('%s with nothing marked does nothing', async (_name, event) => {
+      const bloc = machine(WorkItemCategory.pending);
+      expect(await statesOf(bloc, () => bloc.add(event))).toEqual([]);
+      expect(server.requests).toEqual([]);
+    });
 
     it('stops when the list is closed during the batch', async () => {
       serve(`${api}/acceptWorkItem`, echo);

@@ -12,6 +12,7 @@ import {
   FormlistCancelButtonPressed,
   type FormlistEvent,
   FormlistHandleSearch,
+  FormlistMarkChanged,
   FormlistReturnButtonPressed,
   FormlistSelectAllButtonPressed,
   FormlistSignOffButtonPressed,
@@ -22,6 +23,7 @@ import {
   FormLoaded,
   FormlistInitial,
   FormlistLoading,
+  FormlistMarksChanged,
   FormlistSearchResult,
   FormlistShowFourButtons,
   FormlistShowLoadingProgress,
@@ -36,6 +38,22 @@ export const signOffPauseMs = 1000;
 export interface FormlistOptions {
   /** How the batch sign-off waits between items; tests replace it. */
   wait?: (ms: number) => Promise<void>;
+}
+
+/** How one kind of batch differs from the other. */
+interface Batch {
+  /** The action's name in the debug log. */
+  action: string;
+  /** Stands between an item's position and the item count in its report line. */
+  separator: string;
+  /** The pause before each item but the first. */
+  pauseMs: number;
+  /** Whether the progress shows the report so far or the latest line only. */
+  progress: 'report' | 'line';
+  /** The report's first line. */
+  title: string;
+  /** The service's message on the item. */
+  request: (item: WorkItem) => Promise<string>;
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -61,6 +79,7 @@ export class FormlistBloc extends Bloc<FormlistEvent, FormlistState> {
     this.on(FormlistCancelButtonPressed, (event, emit) => this._onFormlistCancelButtonPressed(event, emit));
     this.on(FormlistSignOffButtonPressed, (event, emit) => this._onFormlistSignOffButtonPressed(event, emit));
     this.on(FormlistReturnButtonPressed, (event, emit) => this._onFormlistReturnButtonPressed(event, emit));
+    this.on(FormlistMarkChanged, (event, emit) => this._onFormlistMarkChanged(event, emit));
   }
 
   private async _onFormFetch(event: FormFetch, emit: Emitter<FormlistState>) {
@@ -96,11 +115,16 @@ export class FormlistBloc extends Bloc<FormlistEvent, FormlistState> {
   }
 
   private _onFormlistHandleSearch(event: FormlistHandleSearch, emit: Emitter<FormlistState>) {
-    emit(new FormlistSearchResult(searchWorkItems(event.workItems, event.text), event.isEditing));
+    emit(
+      new FormlistSearchResult(
+        searchWorkItems(event.workItems, event.text),
+        event.isEditing,
+        this.state.marks,
+      ),
+    );
   }
 
   private _onFormlistBatchButtonPressed(event: FormlistBatchButtonPressed, emit: Emitter<FormlistState>) {
-    for (const item of event.workItems) item.isMarked = false;
     emit(new FormlistShowFourButtons(event.workItems));
   }
 
@@ -108,51 +132,63 @@ export class FormlistBloc extends Bloc<FormlistEvent, FormlistState> {
     event: FormlistSelectAllButtonPressed,
     emit: Emitter<FormlistState>,
   ) {
-    for (const item of event.workItems) item.isMarked = true;
     emit(new FormlistShowSelectAll(event.workItems));
   }
 
   private _onFormlistCancelButtonPressed(event: FormlistCancelButtonPressed, emit: Emitter<FormlistState>) {
-    emit(new FormlistShowOneButton(event.workItems));
+    emit(new FormlistShowOneButton(event.workItems, this.state.marks));
   }
 
-  private async _onFormlistSignOffButtonPressed(
-    event: FormlistSignOffButtonPressed,
-    emit: Emitter<FormlistState>,
-  ) {
-    const count = event.workItems.length;
-    let report = '';
-    for (const [index, item] of event.workItems.entries()) {
-      if (index > 0) await this.wait(signOffPauseMs);
-      // A closed list has no one to report to: sign off nothing more unseen.
-      if (this.isClosed) return;
-      emit(new FormlistLoading());
-      const message = await this.outcome('sign off', item, () =>
-        this.zeloRepository.approve(item.legal, item.id, item.workItemOID),
-      );
-      report += `${index + 1}/${count} ${item.serialNumber} : ${message}\n`;
-      emit(new FormlistShowLoadingProgress(report));
-    }
-    emit(new FormlistShowMessage(`簽核完成\n${report}`));
+  /** Marks change only in batch mode, where the check boxes are shown. */
+  private _onFormlistMarkChanged(event: FormlistMarkChanged, emit: Emitter<FormlistState>) {
+    const { workItems, isEditing, marks } = this.state;
+    if (!isEditing) return;
+    const next = new Set(marks);
+    if (event.isMarked) next.add(event.workItem.key);
+    else next.delete(event.workItem.key);
+    emit(new FormlistMarksChanged(workItems, next));
   }
 
-  private async _onFormlistReturnButtonPressed(
-    event: FormlistReturnButtonPressed,
-    emit: Emitter<FormlistState>,
-  ) {
-    const count = event.workItems.length;
+  private _onFormlistSignOffButtonPressed(event: FormlistSignOffButtonPressed, emit: Emitter<FormlistState>) {
+    return this.runBatch(event.workItems, emit, {
+      action: 'sign off',
+      separator: '/',
+      pauseMs: signOffPauseMs,
+      progress: 'report',
+      title: '簽核完成',
+      request: (item) => this.zeloRepository.approve(item.legal, item.id, item.workItemOID),
+    });
+  }
+
+  private _onFormlistReturnButtonPressed(event: FormlistReturnButtonPressed, emit: Emitter<FormlistState>) {
+    return this.runBatch(event.workItems, emit, {
+      action: 'send back',
+      separator: '"',
+      pauseMs: 0,
+      progress: 'line',
+      title: '退回完成',
+      request: (item) => this.zeloRepository.sendBack(item.legal, event.comment, item.serialNumber, item.id),
+    });
+  }
+
+  /**
+   * Handles the items strictly one after another, each line reporting the service's message or the failure;
+   * the batch goes on after a failure, so that the report covers every item. Nothing marked: nothing to do.
+   */
+  private async runBatch(items: readonly WorkItem[], emit: Emitter<FormlistState>, batch: Batch) {
+    if (items.length === 0) return;
     let report = '';
-    for (const [index, item] of event.workItems.entries()) {
+    for (const [index, item] of items.entries()) {
+      if (index > 0 && batch.pauseMs > 0) await this.wait(batch.pauseMs);
+      // A closed list has no one to report to: handle nothing more unseen.
       if (this.isClosed) return;
       emit(new FormlistLoading());
-      const message = await this.outcome('send back', item, () =>
-        this.zeloRepository.sendBack(item.legal, event.comment, item.serialNumber, item.id),
-      );
-      const line = `${index + 1}"${count} ${item.serialNumber} : ${message}`;
+      const message = await this.outcome(batch.action, item, () => batch.request(item));
+      const line = `${index + 1}${batch.separator}${items.length} ${item.serialNumber} : ${message}`;
       report += `${line}\n`;
-      emit(new FormlistShowLoadingProgress(line));
+      emit(new FormlistShowLoadingProgress(batch.progress === 'report' ? report : line));
     }
-    emit(new FormlistShowMessage(`退回完成\n${report}`));
+    emit(new FormlistShowMessage(`${batch.title}\n${report}`));
   }
 
   /** The service's message, or the failure text when the request failed. */

@@ -1,4 +1,4 @@
-import { sameKind } from '../../bloc/bloc';
+import { KindValue, sameKind } from '../../bloc/bloc';
 import {
   type SearchPeriod,
   sameItems,
@@ -7,14 +7,7 @@ import {
 } from '../../data/models/detaillist/work-item';
 import { workItemsText } from './formlist-state';
 
-export abstract class FormlistEvent {
-  equals(other: unknown): boolean {
-    return sameKind(this, other);
-  }
-  toString(): string {
-    return this.constructor.name;
-  }
-}
+export abstract class FormlistEvent extends KindValue {}
 
 export class FormFetch extends FormlistEvent {
   constructor(readonly period: SearchPeriod) {
@@ -85,5 +78,25 @@ export class FormlistReturnButtonPressed extends FormlistItemsEvent {
   }
   override toString(): string {
     return `FormlistReturnButtonPressed(workItems: ${workItemsText(this.workItems)}, comment: ${this.comment})`;
+  }
+}
+
+/** A cell's check box was ticked (`isMarked`) or cleared. */
+export class FormlistMarkChanged extends FormlistEvent {
+  constructor(
+    readonly workItem: WorkItem,
+    readonly isMarked: boolean,
+  ) {
+    super();
+  }
+  override equals(other: unknown): boolean {
+    return (
+      other instanceof FormlistMarkChanged &&
+      other.workItem.equals(this.workItem) &&
+      other.isMarked === this.isMarked
+    );
+  }
+  override toString(): string {
+    return `FormlistMarkChanged(${this.workItem}, isMarked: ${this.isMarked})`;
   }
 }

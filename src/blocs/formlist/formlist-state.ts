@@ -1,4 +1,4 @@
-import { sameKind } from '../../bloc/bloc';
+import { KindValue, sameKind } from '../../bloc/bloc';
 import {
   type SearchPeriod,
   sameItems,
@@ -8,24 +8,50 @@ import {
 
 export const workItemsText = (items: readonly WorkItem[]) => `[${items.join(', ')}]`;
 
+/** The keys (`WorkItem.key`) of the marked items. */
+export type Marks = ReadonlySet<string>;
+
+const noMarks: Marks = new Set();
+
+const sameMarks = (a: Marks, b: Marks) => a.size === b.size && [...a].every((key) => b.has(key));
+
+const itemText = (item: WorkItem, marks: Marks) =>
+  marks.has(item.key) ? `${item.toString().slice(0, -1)}, marked)` : item.toString();
+
 /**
- * Every state carries the list to show and whether batch mode is on. States compare by kind and these two
- * only; the items carry their marks, so states that share a list show the current marks.
+ * Every state carries the list to show, whether batch mode is on and which items of it are marked; the
+ * state is the one owner of the marks. States compare by kind and these three only.
  */
-export abstract class FormlistState {
+export abstract class FormlistState extends KindValue {
   protected constructor(
     readonly workItems: readonly WorkItem[] = [],
     readonly isEditing = false,
-  ) {}
-  equals(other: unknown): boolean {
+    readonly marks: Marks = noMarks,
+  ) {
+    super();
+  }
+
+  isMarked(item: WorkItem): boolean {
+    return this.marks.has(item.key);
+  }
+
+  /** The marked items of the list now shown, in list order. */
+  get markedItems(): WorkItem[] {
+    return this.workItems.filter((item) => this.isMarked(item));
+  }
+
+  override equals(other: unknown): boolean {
     return (
       sameKind(this, other) &&
       (other as FormlistState).isEditing === this.isEditing &&
-      sameItems((other as FormlistState).workItems, this.workItems)
+      sameItems((other as FormlistState).workItems, this.workItems) &&
+      sameMarks((other as FormlistState).marks, this.marks)
     );
   }
-  toString(): string {
-    return this.constructor.name;
+
+  /** The list, each marked item flagged. */
+  protected get listText(): string {
+    return `[${this.workItems.map((item) => itemText(item, this.marks)).join(', ')}]`;
   }
 }
 
@@ -47,7 +73,7 @@ export class FormLoaded extends FormlistState {
     super(workItems);
   }
   override toString(): string {
-    return `FormLoaded(workItems: ${workItemsText(this.workItems)})`;
+    return `FormLoaded(workItems: ${this.listText})`;
   }
 }
 
@@ -74,22 +100,23 @@ export class FormFetchError extends FormlistState {
   }
 }
 
+/** The items matching a search; batch mode and the marks of the shown items stay as they were. */
 export class FormlistSearchResult extends FormlistState {
-  constructor(workItems: readonly WorkItem[], isEditing: boolean) {
-    super(workItems, isEditing);
+  constructor(workItems: readonly WorkItem[], isEditing: boolean, marks: Marks) {
+    super(workItems, isEditing, marks);
   }
   override toString(): string {
-    return `FormlistSearchResult(workItems: ${workItemsText(this.workItems)}, isEditing: ${this.isEditing})`;
+    return `FormlistSearchResult(workItems: ${this.listText}, isEditing: ${this.isEditing})`;
   }
 }
 
-/** Batch mode left. */
+/** Batch mode left; the marks are kept, though not shown. */
 export class FormlistShowOneButton extends FormlistState {
-  constructor(workItems: readonly WorkItem[]) {
-    super(workItems);
+  constructor(workItems: readonly WorkItem[], marks: Marks) {
+    super(workItems, false, marks);
   }
   override toString(): string {
-    return `FormlistShowOneButton(workItems: ${workItemsText(this.workItems)})`;
+    return `FormlistShowOneButton(workItems: ${this.listText})`;
   }
 }
 
@@ -99,17 +126,27 @@ export class FormlistShowFourButtons extends FormlistState {
     super(workItems, true);
   }
   override toString(): string {
-    return `FormlistShowFourButtons(workItems: ${workItemsText(this.workItems)})`;
+    return `FormlistShowFourButtons(workItems: ${this.listText})`;
   }
 }
 
 /** Batch mode, every item marked. */
 export class FormlistShowSelectAll extends FormlistState {
   constructor(workItems: readonly WorkItem[]) {
-    super(workItems, true);
+    super(workItems, true, new Set(workItems.map((item) => item.key)));
   }
   override toString(): string {
-    return `FormlistShowSelectAll(workItems: ${workItemsText(this.workItems)})`;
+    return `FormlistShowSelectAll(workItems: ${this.listText})`;
+  }
+}
+
+/** Batch mode, after a check box was ticked or cleared. */
+export class FormlistMarksChanged extends FormlistState {
+  constructor(workItems: readonly WorkItem[], marks: Marks) {
+    super(workItems, true, marks);
+  }
+  override toString(): string {
+    return `FormlistMarksChanged(workItems: ${this.listText})`;
   }
 }
 

@@ -38,7 +38,10 @@ describe('LoginBloc', () => {
       graph.storage,
       graph.log,
     );
-    bloc = new LoginBloc(authentication, users, graph.log, { updateDialogDelayMs: 0 });
+    bloc = new LoginBloc(authentication, users, graph.log, {
+      updateDialogDelayMs: 0,
+      reloadAfterFailureMs: 0,
+    });
   });
 
   it('loads the remembered credentials when no update is needed', async () => {
@@ -85,11 +88,29 @@ describe('LoginBloc', () => {
     expect(graph.log.lines.join('\n')).not.toContain(' pw ');
   });
 
+  it.each([
+    ['both fields blank', '', '', 'LoginFieldsInvalid(account: 請輸入帳號, password: 請輸入密碼)'],
+    ['an account of spaces', '  ', 'pw', 'LoginFieldsInvalid(account: 請輸入帳號, password: )'],
+    ['a password of spaces', 'amy', '   ', 'LoginFieldsInvalid(account: , password: 請輸入密碼)'],
+  ])('%s is reported, nothing is sent', async (_name, account, password, state) => {
+    expect(await statesOf(bloc, () => bloc.add(new LoginButtonPressed(account, password, true)))).toEqual([
+      state,
+    ]);
+    expect(server.requests.filter((r) => r.url === LOGIN)).toEqual([]);
+  });
+
+  it('sends the account trimmed', async () => {
+    await statesOf(bloc, () => bloc.add(new LoginButtonPressed(' amy ', ' pw ', true)));
+    expect(JSON.parse(server.requests.find((r) => r.url === LOGIN)!.body)).toEqual(['brevalto\\amy', ' pw ']);
+  });
+
   it('reports a refused login and still tells the authentication machine', async () => {
     const authStates = recordStates(authentication);
     expect(await statesOf(bloc, () => bloc.add(new LoginButtonPressed('amy', 'wrong', true)))).toEqual([
       'LoginInProgress',
       'LoginFailure(failed to authentication)',
+      'LoginInProgress',
+      'LoginAccountPasswordLoaded(AccountPassword(account: ))',
     ]);
     await authentication.settled();
     expect(authStates).toEqual(['AuthenticationInProgress', 'AuthenticationFailure']);
@@ -101,6 +122,10 @@ describe('LoginBloc', () => {
     const states = await statesOf(bloc, () => bloc.add(new LoginButtonPressed('amy', 'x', false)));
     expect(states[0]).toBe('LoginInProgress');
     expect(states[1]).toMatch(/^LoginFailure\(TypeError: fetch failed\)$/);
+    expect(states.slice(2)).toEqual([
+      'LoginInProgress',
+      'LoginAccountPasswordLoaded(AccountPassword(account: ))',
+    ]);
     await authentication.settled();
     expect(authStates).toEqual([]);
   });

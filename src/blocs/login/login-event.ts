@@ -1,13 +1,6 @@
-import { sameKind } from '../../bloc/bloc';
+import { KindValue } from '../../bloc/bloc';
 
-export abstract class LoginEvent {
-  equals(other: unknown): boolean {
-    return sameKind(this, other);
-  }
-  toString(): string {
-    return this.constructor.name;
-  }
-}
+export abstract class LoginEvent extends KindValue {}
 
 export class LoginFetchLocalData extends LoginEvent {}
 

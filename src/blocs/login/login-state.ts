@@ -1,15 +1,8 @@
-import { sameKind } from '../../bloc/bloc';
+import { KindValue } from '../../bloc/bloc';
 import type { AccountPassword } from '../../data/models/account-password';
 
 /** States of the same kind are equal whatever their fields, but for `LoginFailure`. */
-export abstract class LoginState {
-  equals(other: unknown): boolean {
-    return sameKind(this, other);
-  }
-  toString(): string {
-    return this.constructor.name;
-  }
-}
+export abstract class LoginState extends KindValue {}
 
 export class LoginInitial extends LoginState {}
 
@@ -25,6 +18,26 @@ export class LoginAccountPasswordLoaded extends LoginState {
 }
 
 export class LoginShouldUpdateApp extends LoginState {}
+
+/** The form was sent with a blank field; each message is "" for a field that is fine. */
+export class LoginFieldsInvalid extends LoginState {
+  constructor(
+    readonly accountError: string,
+    readonly passwordError: string,
+  ) {
+    super();
+  }
+  override equals(other: unknown): boolean {
+    return (
+      other instanceof LoginFieldsInvalid &&
+      other.accountError === this.accountError &&
+      other.passwordError === this.passwordError
+    );
+  }
+  override toString(): string {
+    return `LoginFieldsInvalid(account: ${this.accountError}, password: ${this.passwordError})`;
+  }
+}
 
 export class LoginFailure extends LoginState {
   constructor(readonly error: string) {

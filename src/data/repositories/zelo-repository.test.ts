@@ -58,7 +58,6 @@ describe('ZeloRepository work lists', () => {
       activityId: '',
       legal: '',
     });
-    expect(item?.isMarked).toBe(false);
     server.routes[`${P}/searchUserWorkItems`] = () => ({ body: { data: [{ subject: 12 }] } });
     await expect(repository.getPendingWorkItems()).rejects.toThrow(/subject/);
   });

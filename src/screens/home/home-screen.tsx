@@ -12,17 +12,21 @@ import {
 } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useAppServices } from '../../app-services';
+import { BlocProvider, useBloc, useBlocState } from '../../bloc/react';
 import { useAuthenticationBloc } from '../../blocs/authentication/authentication-context';
 import {
-  AuthenticationLoggedIn,
   AuthenticationLoggedOut,
+  AuthenticationRefreshRequested,
 } from '../../blocs/authentication/authentication-event';
 import type { AuthenticationSuccess } from '../../blocs/authentication/authentication-state';
+import { HomeBloc } from '../../blocs/home/home-bloc';
+import { HomeBlocContext } from '../../blocs/home/home-context';
+import { HomeResumed } from '../../blocs/home/home-event';
+import { HomeShouldUpdateApp } from '../../blocs/home/home-state';
 import { appVersion } from '../../config';
 import { WorkItemCategory } from '../../data/models/detaillist/work-item';
 import { openUrl } from '../../domain/open-url';
 import { useNavigation } from '../../navigation';
-import { errorText } from '../../platform/debug-log';
 import { UpdateRequiredAlert } from '../../widgets/update-required-alert';
 import { HomeGridView } from './form-grid-view';
 import { FormListScreen } from './form-list-screen';
@@ -36,25 +40,32 @@ const LISTS = [
 
 export function HomeScreen({ state }: { state: AuthenticationSuccess }) {
   const authenticationBloc = useAuthenticationBloc();
-  const { storage, userRepository, settings, device } = useAppServices();
+  const { userRepository, device } = useAppServices();
+  return (
+    <BlocProvider
+      context={HomeBlocContext}
+      create={() => new HomeBloc(userRepository, authenticationBloc, device.log)}
+    >
+      <HomePage state={state} />
+    </BlocProvider>
+  );
+}
+
+function HomePage({ state }: { state: AuthenticationSuccess }) {
+  const bloc = useBloc(HomeBlocContext);
+  const homeState = useBlocState(bloc);
+  const authenticationBloc = useAuthenticationBloc();
+  const { settings, device } = useAppServices();
   const navigation = useNavigation();
   const [confirmLogout, setConfirmLogout] = useState(false);
-  const [updateRequired, setUpdateRequired] = useState(false);
   const counts = homeCounts(state);
 
-  const refresh = async () => authenticationBloc.add(new AuthenticationLoggedIn(await storage.getToken()));
+  const refresh = () => authenticationBloc.add(new AuthenticationRefreshRequested());
 
   useEffect(() => {
-    const handle = device.lifecycle.onResume(async () => {
-      try {
-        if (await userRepository.shouldUpdateAppVersion()) setUpdateRequired(true);
-        else await refresh();
-      } catch (error) {
-        device.log.debug(`Version check on resume failed : ${errorText(error)}`);
-      }
-    });
+    const handle = device.lifecycle.onResume(() => bloc.add(new HomeResumed()));
     return () => handle.remove();
-  });
+  }, [device, bloc]);
 
   const tap = (index: number) => {
     const list = LISTS[index];
@@ -82,9 +93,9 @@ export function HomeScreen({ state }: { state: AuthenticationSuccess }) {
       <IonContent className="home-content">
         <IonRefresher
           slot="fixed"
-          onIonRefresh={async (event) => {
+          onIonRefresh={(event) => {
             event.detail.complete();
-            await refresh();
+            refresh();
           }}
         >
           <IonRefresherContent />
@@ -108,7 +119,7 @@ export function HomeScreen({ state }: { state: AuthenticationSuccess }) {
         ]}
       />
       <UpdateRequiredAlert
-        isOpen={updateRequired}
+        isOpen={homeState instanceof HomeShouldUpdateApp}
         onUpdate={() => void openUrl(device, settings.downloadPageUrl)}
       />
     </>

@@ -1,27 +1,14 @@
 import { IonButton, IonCheckbox, IonFooter, IonInput, IonToast } from '@ionic/react';
-import { type FormEvent, type PointerEvent, useEffect, useRef, useState } from 'react';
+import { type FormEvent, type PointerEvent, useEffect, useState } from 'react';
 import { useAppServices } from '../../app-services';
 import { useBloc, useBlocListener, useBlocState } from '../../bloc/react';
 import { LoginBlocContext } from '../../blocs/login/login-context';
-import { LoginButtonPressed, LoginFetchLocalData } from '../../blocs/login/login-event';
-import { LoginAccountPasswordLoaded, LoginFailure } from '../../blocs/login/login-state';
+import { LoginButtonPressed } from '../../blocs/login/login-event';
+import { LoginAccountPasswordLoaded, LoginFailure, LoginFieldsInvalid } from '../../blocs/login/login-state';
 import { appVersion } from '../../config';
 import { LoadingScreen } from '../../widgets/loading-screen';
 
-const reloadAfterFailureMs = 5000;
-
-interface FieldErrors {
-  account?: string;
-  password?: string;
-}
-
-export function validateLogin(account: string, password: string): FieldErrors {
-  const errors: FieldErrors = {};
-  if (account.trim() === '') errors.account = '請輸入帳號';
-  if (password.trim() === '') errors.password = '請輸入密碼';
-  return errors;
-}
-
+/** The form's own fields; the machine checks them when they are sent. */
 export function LoginForm() {
   const bloc = useBloc(LoginBlocContext);
   const state = useBlocState(bloc);
@@ -30,9 +17,7 @@ export function LoginForm() {
   const [editing, setEditing] = useState(device.keyboard.isVisible());
   const [account, setAccount] = useState('');
   const [password, setPassword] = useState('');
-  const [errors, setErrors] = useState<FieldErrors>({});
   const [failureShown, setFailureShown] = useState(false);
-  const reloadTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
 
   // Once the keyboard has been shown, typed text is never overwritten by a reload.
   useEffect(() => {
@@ -41,7 +26,6 @@ export function LoginForm() {
     });
     return () => handle.remove();
   }, [device]);
-  useEffect(() => () => clearTimeout(reloadTimer.current), []);
 
   const loaded = state instanceof LoginAccountPasswordLoaded ? state.accountPassword : undefined;
   useEffect(() => {
@@ -50,20 +34,15 @@ export function LoginForm() {
       setPassword(loaded.password);
     }
   }, [loaded, editing]);
+  const invalid = state instanceof LoginFieldsInvalid ? state : undefined;
 
   useBlocListener(bloc, (next) => {
-    if (!(next instanceof LoginFailure)) return;
-    setFailureShown(true);
-    clearTimeout(reloadTimer.current);
-    reloadTimer.current = setTimeout(() => bloc.add(new LoginFetchLocalData()), reloadAfterFailureMs);
+    if (next instanceof LoginFailure) setFailureShown(true);
   });
 
   const submit = (event: FormEvent) => {
     event.preventDefault();
-    const found = validateLogin(account, password);
-    setErrors(found);
-    if (found.account || found.password) return;
-    bloc.add(new LoginButtonPressed(account.trim(), password, remember));
+    bloc.add(new LoginButtonPressed(account, password, remember));
   };
 
   const toast = (
@@ -78,7 +57,7 @@ export function LoginForm() {
     />
   );
 
-  if (!loaded) {
+  if (!loaded && !invalid) {
     return (
       <>
         <LoadingScreen />
@@ -98,7 +77,7 @@ export function LoginForm() {
         <img className="login-logo" src="assets/images/logo.png" alt="" />
         <h1 className="login-title">Quorvia</h1>
         <IonInput
-          className={`login-input ${errors.account ? 'ion-invalid ion-touched' : ''}`}
+          className={`login-input ${invalid?.accountError ? 'ion-invalid ion-touched' : ''}`}
           label="帳號"
           labelPlacement="floating"
           fill="solid"
@@ -106,19 +85,19 @@ export function LoginForm() {
           autocapitalize="off"
           autocomplete="username"
           value={account}
-          errorText={errors.account}
+          errorText={invalid?.accountError}
           onIonInput={(event) => setAccount(String(event.detail.value ?? ''))}
           onIonFocus={() => setEditing(true)}
         />
         <IonInput
-          className={`login-input ${errors.password ? 'ion-invalid ion-touched' : ''}`}
+          className={`login-input ${invalid?.passwordError ? 'ion-invalid ion-touched' : ''}`}
           label="密碼"
           labelPlacement="floating"
           fill="solid"
           type="password"
           autocomplete="current-password"
           value={password}
-          errorText={errors.password}
+          errorText={invalid?.passwordError}
           onIonInput={(event) => setPassword(String(event.detail.value ?? ''))}
           onIonFocus={() => setEditing(true)}
         />

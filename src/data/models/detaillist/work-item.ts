@@ -25,7 +25,6 @@ type JsonFields = { -readonly [F in (typeof JSON_FIELDS)[number] as F[0]]: Value
 
 /** Field order of equality. */
 const EQUALITY_ORDER = [
-  'isMarked',
   'dataId',
   'serialNumber',
   'processInstanceName',
@@ -61,9 +60,8 @@ function read<K extends Kind>(
   return value as ValueOf<K>;
 }
 
-/** One entry of a work list. `isMarked` is the batch selection mark and the one field that changes. */
+/** One entry of a work list; its batch mark belongs to the list's state, not to the item. */
 export class WorkItem implements Readonly<JsonFields> {
-  isMarked = false;
   declare readonly dataId: string;
   declare readonly serialNumber: string;
   declare readonly processInstanceName: string;
@@ -111,7 +109,7 @@ export class WorkItem implements Readonly<JsonFields> {
   }
 
   toString(): string {
-    return `WorkItem(${this.serialNumber}, ${this.formId}, ${this.activityId}, ${this.legal}${this.isMarked ? ', marked' : ''})`;
+    return `WorkItem(${this.serialNumber}, ${this.formId}, ${this.activityId}, ${this.legal})`;
   }
 }
 

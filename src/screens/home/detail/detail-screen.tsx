@@ -19,12 +19,14 @@ import { BlocProvider, createBlocContext, useBloc, useBlocListener, useBlocState
 import { DetailBloc } from '../../../blocs/detail/detail-bloc';
 import {
   ApproveButtonPressed,
+  AttachmentSelected,
   DetailStarted,
   SendbackButtonPressed,
   SendbackCancelled,
   SendbackConfirmButtonPressed,
 } from '../../../blocs/detail/detail-event';
 import {
+  DetailAttachmentFailed,
   DetailError,
   DetailFinishApprove,
   DetailFinishConfirm,
@@ -32,15 +34,14 @@ import {
   DetailLoading,
   DetailShowAlert,
   DetailSignoffFailed,
+  type DetailState,
   detailHeaderRows,
   lineItemSections,
 } from '../../../blocs/detail/detail-state';
 import type { FormlistBloc } from '../../../blocs/formlist/formlist-bloc';
 import { FormFetch } from '../../../blocs/formlist/formlist-event';
-import type { Attachment } from '../../../data/models/detaillist/attachment';
 import { SearchPeriod, type WorkItem } from '../../../data/models/detaillist/work-item';
 import type { ZeloRepository } from '../../../data/repositories/zelo-repository';
-import { handleAttachment } from '../../../domain/attachment-download';
 import { useNavigation } from '../../../navigation';
 import { AttachmentActionsheet } from '../../../widgets/attachment-actionsheet';
 import { FormView, FormViewSeparator } from '../../../widgets/form-view';
@@ -70,6 +71,7 @@ export function DetailScreen(props: DetailScreenProps) {
       create={() => {
         const bloc = new DetailBloc(
           repository,
+          device.files,
           workItem.formId,
           workItem.legal,
           workItem.serialNumber,
@@ -84,11 +86,11 @@ export function DetailScreen(props: DetailScreenProps) {
   );
 }
 
-function DetailPage({ formlistBloc, repository, workItem, isPending }: DetailScreenProps) {
+/** Wires the detail to the list below it and runs its dialogs; the view renders the state. */
+function DetailPage({ formlistBloc, workItem, isPending }: DetailScreenProps) {
   const bloc = useBloc(DetailBlocContext);
   const state = useBlocState(bloc);
   const navigation = useNavigation();
-  const { device } = useAppServices();
   const [sendBackOpen, setSendBackOpen] = useState(false);
   const [finishMessage, setFinishMessage] = useState<string | undefined>();
   const [failure, setFailure] = useState<DetailSignoffFailed | undefined>();
@@ -100,6 +102,7 @@ function DetailPage({ formlistBloc, repository, workItem, isPending }: DetailScr
     else if (next instanceof DetailFinishApprove || next instanceof DetailFinishConfirm)
       setFinishMessage(next.message);
     else if (next instanceof DetailSignoffFailed) setFailure(next);
+    else if (next instanceof DetailAttachmentFailed) setAttachmentFailed(true);
   });
 
   /** Leaves the detail and has the list show the last month again. */
@@ -108,67 +111,21 @@ function DetailPage({ formlistBloc, repository, workItem, isPending }: DetailScr
     formlistBloc.add(new FormFetch(SearchPeriod.oneMonth));
   };
 
-  const openAttachment = (attachment: Attachment) => {
-    void handleAttachment(attachment, {
-      repository,
-      files: device.files,
-      log: device.log,
-      legal: workItem.legal,
-    }).then((outcome) => {
-      if (outcome === 'failed') setAttachmentFailed(true);
-    });
-  };
-
   const loaded = state instanceof DetailLoaded ? state : undefined;
 
   return (
     <>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonButton aria-label="返回" onClick={() => void closeAndReload()}>
-              <IonIcon slot="icon-only" ios={chevronBack} md={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>表單明細</IonTitle>
-        </IonToolbar>
-        {loaded && isPending && (
-          <div className="detail-button-bar">
-            <IonButton
-              className="detail-button detail-button-send-back"
-              onClick={() => bloc.add(new SendbackButtonPressed(loaded.detailData))}
-            >
-              退回申請人
-            </IonButton>
-            <IonButton
-              className="detail-button detail-button-approve"
-              onClick={() =>
-                bloc.add(new ApproveButtonPressed(workItem.workItemOID, workItem.legal, workItem.id))
-              }
-            >
-              簽核
-            </IonButton>
-          </div>
-        )}
-      </IonHeader>
-      <IonContent className="detail-page-content">
-        {loaded && <DataContainer state={loaded} onAttachments={() => setSheetOpen(true)} />}
-        {state instanceof DetailLoading && (
-          <div className="detail-centre">
-            <IonSpinner name="circular" className="detail-spinner" />
-            <div className="detail-loading-text">資料讀取中...</div>
-          </div>
-        )}
-        {state instanceof DetailError && (
-          <div className="detail-centre">
-            <div className="detail-error-text">資料錯誤</div>
-          </div>
-        )}
-      </IonContent>
+      <DetailView
+        state={state}
+        workItem={workItem}
+        isPending={isPending}
+        onBack={() => void closeAndReload()}
+        onAttachments={() => setSheetOpen(true)}
+      />
       <AttachmentActionsheet
         isOpen={sheetOpen}
         attachments={loaded?.content.attachments ?? []}
-        onSelect={openAttachment}
+        onSelect={(attachment) => bloc.add(new AttachmentSelected(attachment))}
         onClosed={() => setSheetOpen(false)}
       />
       <SendBackAlert
@@ -209,6 +166,66 @@ function DetailPage({ formlistBloc, repository, workItem, isPending }: DetailScr
         position="bottom"
         onDidDismiss={() => setAttachmentFailed(false)}
       />
+    </>
+  );
+}
+
+interface DetailViewProps {
+  state: DetailState;
+  workItem: WorkItem;
+  isPending: boolean;
+  onBack: () => void;
+  onAttachments: () => void;
+}
+
+/** The title bar, the sign-off buttons of a pending form, and the form, the spinner or the error. */
+function DetailView({ state, workItem, isPending, onBack, onAttachments }: DetailViewProps) {
+  const bloc = useBloc(DetailBlocContext);
+  const loaded = state instanceof DetailLoaded ? state : undefined;
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <IonButton aria-label="返回" onClick={onBack}>
+              <IonIcon slot="icon-only" ios={chevronBack} md={arrowBack} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>表單明細</IonTitle>
+        </IonToolbar>
+        {loaded && isPending && (
+          <div className="detail-button-bar">
+            <IonButton
+              className="detail-button detail-button-send-back"
+              onClick={() => bloc.add(new SendbackButtonPressed(loaded.detailData))}
+            >
+              退回申請人
+            </IonButton>
+            <IonButton
+              className="detail-button detail-button-approve"
+              onClick={() =>
+                bloc.add(new ApproveButtonPressed(workItem.workItemOID, workItem.legal, workItem.id))
+              }
+            >
+              簽核
+            </IonButton>
+          </div>
+        )}
+      </IonHeader>
+      <IonContent className="detail-page-content">
+        {loaded && <DataContainer state={loaded} onAttachments={onAttachments} />}
+        {state instanceof DetailLoading && (
+          <div className="detail-centre">
+            <IonSpinner name="circular" className="detail-spinner" />
+            <div className="detail-loading-text">資料讀取中...</div>
+          </div>
+        )}
+        {state instanceof DetailError && (
+          <div className="detail-centre">
+            <div className="detail-error-text">資料錯誤</div>
+          </div>
+        )}
+      </IonContent>
     </>
   );
 }

@@ -1,0 +1,239 @@
+import {
+  IonButton,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonRefresher,
+  IonRefresherContent,
+  IonSearchbar,
+  IonSpinner,
+} from '@ionic/react';
+import { cloudOfflineOutline, search } from 'ionicons/icons';
+import { type ReactNode, useState } from 'react';
+import { useBloc } from '../../bloc/react';
+import { FormlistBlocContext } from '../../blocs/formlist/formlist-context';
+import {
+  FormFetch,
+  FormlistBatchButtonPressed,
+  FormlistCancelButtonPressed,
+  FormlistHandleSearch,
+  FormlistMarkChanged,
+  FormlistSelectAllButtonPressed,
+  FormlistSignOffButtonPressed,
+} from '../../blocs/formlist/formlist-event';
+import {
+  FormFetchError,
+  FormFetchFailed,
+  FormlistInitial,
+  FormlistLoading,
+  FormlistShowLoadingProgress,
+  FormlistShowMessage,
+  type FormlistState,
+} from '../../blocs/formlist/formlist-state';
+import { SearchPeriod, type WorkItem } from '../../data/models/detaillist/work-item';
+import { ApplyListCellView } from '../../widgets/apply-list-cell-view';
+
+const PERIODS: readonly { period: SearchPeriod; label: string }[] = [
+  { period: SearchPeriod.oneMonth, label: '近1個月' },
+  { period: SearchPeriod.threeMonths, label: '近3個月' },
+  { period: SearchPeriod.oneYear, label: '近1年' },
+  { period: SearchPeriod.all, label: '全部' },
+];
+
+interface FormListViewProps {
+  state: FormlistState;
+  /** The pending list has the batch bar, the others the period bar. */
+  isPending: boolean;
+  /** Placed above the tools: the page's title bar. */
+  toolbar: ReactNode;
+  onOpenDetail: (workItem: WorkItem) => void;
+  /** "退回申請人" with these marked items. */
+  onSendBack: (workItems: readonly WorkItem[]) => void;
+  onSearchSubmitted: () => void;
+}
+
+/** Renders the list's state and raises its events; what leaves the list is the page's. */
+export function FormListView({
+  state,
+  isPending,
+  toolbar,
+  onOpenDetail,
+  onSendBack,
+  onSearchSubmitted,
+}: FormListViewProps) {
+  const bloc = useBloc(FormlistBlocContext);
+  const [period, setPeriod] = useState(SearchPeriod.oneMonth);
+  const [searchText, setSearchText] = useState('');
+  // Every refresh but the period bar's shows one month; the selected period keeps its colour.
+  const fetchOneMonth = () => bloc.add(new FormFetch(SearchPeriod.oneMonth));
+  const busy = state instanceof FormlistLoading || state instanceof FormlistShowLoadingProgress;
+
+  return (
+    <>
+      <IonHeader>
+        {toolbar}
+        {!busy && (
+          <div className="form-list-tools">
+            <IonSearchbar
+              className="form-list-search"
+              value={searchText}
+              placeholder="請輸入申請人/申請單號/主旨"
+              searchIcon={search}
+              showClearButton="always"
+              enterkeyhint="search"
+              inputmode="search"
+              onIonInput={(event) => setSearchText(event.detail.value ?? '')}
+              onIonClear={() => {
+                setSearchText('');
+                fetchOneMonth();
+              }}
+              onKeyDown={(event) => {
+                if (event.key !== 'Enter') return;
+                event.preventDefault();
+                bloc.add(new FormlistHandleSearch(state.workItems, state.isEditing, searchText));
+                onSearchSubmitted();
+              }}
+            />
+            {isPending ? (
+              <BatchBar
+                isEditing={state.isEditing}
+                onBatch={() => bloc.add(new FormlistBatchButtonPressed(state.workItems))}
+                onSelectAll={() => bloc.add(new FormlistSelectAllButtonPressed(state.workItems))}
+                onCancel={() => bloc.add(new FormlistCancelButtonPressed(state.workItems))}
+                onSendBack={() => {
+                  if (state.markedItems.length > 0) onSendBack(state.markedItems);
+                }}
+                onSignOff={() => bloc.add(new FormlistSignOffButtonPressed(state.markedItems))}
+              />
+            ) : (
+              <PeriodBar
+                selected={period}
+                onSelect={(next) => {
+                  setPeriod(next);
+                  bloc.add(new FormFetch(next));
+                }}
+              />
+            )}
+          </div>
+        )}
+      </IonHeader>
+      <IonContent className="form-list-content" scrollY={!busy}>
+        {busy ? (
+          <div className="form-list-busy">
+            <IonSpinner name="crescent" color="primary" />
+            <p className="form-list-busy-text">
+              {state instanceof FormlistShowLoadingProgress ? state.progress : '資料讀取中...'}
+            </p>
+          </div>
+        ) : (
+          <>
+            <IonRefresher
+              slot="fixed"
+              onIonRefresh={(event) => {
+                event.detail.complete();
+                fetchOneMonth();
+              }}
+            >
+              <IonRefresherContent />
+            </IonRefresher>
+            {state instanceof FormFetchError ? (
+              <div className="form-list-error" role="alert">
+                <IonIcon className="form-list-error-icon" icon={cloudOfflineOutline} aria-hidden="true" />
+                <p>{state.message}</p>
+                <IonButton fill="outline" onClick={() => bloc.add(new FormFetch(state.period))}>
+                  重試
+                </IonButton>
+              </div>
+            ) : (
+              <ul className="form-list-cells">
+                {state.workItems.map((item) => (
+                  <ApplyListCellView
+                    // A list may hold equal items, whose `key`s are equal too.
+                    key={`${item.serialNumber}:${item.workItemOID}:${item.dataId}`}
+                    workItem={item}
+                    isEditing={state.isEditing}
+                    isMarked={state.isMarked(item)}
+                    onMarkChanged={(mark) => bloc.add(new FormlistMarkChanged(item, mark))}
+                    onTap={() => onOpenDetail(item)}
+                  />
+                ))}
+                {state.workItems.length === 0 && showsEmptyNote(state) && (
+                  <li className="form-list-empty">目前沒有表單</li>
+                )}
+              </ul>
+            )}
+          </>
+        )}
+      </IonContent>
+    </>
+  );
+}
+
+/** States whose empty list is a real answer, not a list still to come or about to be left. */
+const showsEmptyNote = (state: FormlistState) =>
+  !(
+    state instanceof FormlistInitial ||
+    state instanceof FormFetchFailed ||
+    state instanceof FormlistShowMessage
+  );
+
+function PeriodBar({
+  selected,
+  onSelect,
+}: {
+  selected: SearchPeriod;
+  onSelect: (period: SearchPeriod) => void;
+}) {
+  return (
+    <div className="form-list-bar form-list-periods">
+      {PERIODS.map(({ period, label }) => (
+        <button
+          key={period}
+          type="button"
+          className={`form-list-button ${period === selected ? 'form-list-button-blue' : 'form-list-button-grey'}`}
+          aria-pressed={period === selected}
+          onClick={() => onSelect(period)}
+        >
+          {label}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+interface BatchBarProps {
+  isEditing: boolean;
+  onBatch: () => void;
+  onSelectAll: () => void;
+  onCancel: () => void;
+  onSendBack: () => void;
+  onSignOff: () => void;
+}
+
+function BatchBar({ isEditing, onBatch, onSelectAll, onCancel, onSendBack, onSignOff }: BatchBarProps) {
+  if (!isEditing) {
+    return (
+      <div className="form-list-bar">
+        <button type="button" className="form-list-button form-list-button-blue" onClick={onBatch}>
+          批次選取
+        </button>
+      </div>
+    );
+  }
+  return (
+    <div className="form-list-bar form-list-batch">
+      <button type="button" className="form-list-button form-list-button-blue" onClick={onSelectAll}>
+        全選
+      </button>
+      <button type="button" className="form-list-button form-list-button-grey" onClick={onCancel}>
+        取消
+      </button>
+      <button type="button" className="form-list-button form-list-button-red" onClick={onSendBack}>
+        退回申請人
+      </button>
+      <button type="button" className="form-list-button form-list-button-green" onClick={onSignOff}>
+        簽核
+      </button>
+    </div>
+  );
+}
