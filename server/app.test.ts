@@ -1,10 +1,10 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { BASE_PATH, buildServer, type DemoServerOptions } from './app';
+import type { DemoServerOptions } from './app';
 import type { WorkItemJson } from './seed';
+import { closeServers, isFormItem, q, startServer } from './test-server';
 
 const attachment = (id: string, name: string) =>
   `<attachment id="${id}" OID="x" originalFileName="${name}"/>`;
@@ -18,7 +18,6 @@ const HR002 = '<form><txtEmpName>吳俊傑</txtEmpName></form>';
 
 let root: string;
 let formsDir: string;
-const servers: FastifyInstance[] = [];
 
 beforeAll(() => {
   root = mkdtempSync(join(tmpdir(), 'demo-service-'));
@@ -32,40 +31,9 @@ beforeAll(() => {
   writeFileSync(join(root, 'secret.txt'), 'secret');
 });
 afterAll(() => rmSync(root, { recursive: true, force: true }));
-afterEach(async () => {
-  await Promise.all(servers.splice(0).map((s) => s.close()));
-});
+afterEach(closeServers);
 
-async function start(options: DemoServerOptions = {}) {
-  const app = buildServer({ formsDir, ...options });
-  servers.push(app);
-  const origin = await app.listen({ host: '127.0.0.1', port: 0 });
-  const api = `${origin}${BASE_PATH}`;
-  const login = (account: string, password: string) =>
-    fetch(`${api}/accounts/login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify([`brevalto\\${account}`, password]),
-    });
-  const tokenOf = async (account = 'demo', password = `${account}1234`) =>
-    ((await (await login(account, password)).json()) as { data: { access_token: string } }).data.access_token;
-  const token = await tokenOf();
-  const get = (path: string, bearer = token) =>
-    fetch(`${api}${path}`, { headers: { Authorization: `Bearer ${bearer}` } });
-  const list = async (path: string, bearer = token) =>
-    ((await (await get(path, bearer)).json()) as { data: WorkItemJson[] }).data;
-  const post = (path: string, body: unknown) =>
-    fetch(`${origin}${path}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-  return { origin, api, login, tokenOf, token, get, list, post };
-}
-
-const q = encodeURIComponent;
-const isFormItem = (i: WorkItemJson) =>
-  (i.formId === 'HR002' && i.activityId === 'APPLICANT_MGR') || i.activityId.startsWith('APP01');
+const start = (options: DemoServerOptions = {}) => startServer({ formsDir, ...options });
 
 describe('login and tokens', () => {
   it.each([

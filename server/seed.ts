@@ -62,16 +62,18 @@ export interface ProcessRecord {
   activities: Activity[];
 }
 
-/** Which of a user's lists an item is in: waiting for them, started by them, handled by them. */
-export type ListKind = 'pending' | 'invoke' | 'sign';
+/** Which of a user's lists an item is in: waiting for them, started by them, handled by them (the app's names). */
+export type WorkItemCategory = 'pending' | 'created' | 'finished';
 
 export interface DemoItem {
   owner: string;
-  list: ListKind;
+  list: WorkItemCategory;
   /** When the item entered its list; the period filter of the lists compares this. */
   listedAt: number;
   workItem: WorkItemJson;
   process: ProcessRecord;
+  /** The files its document attaches: only these may be fetched through the item. */
+  readonly attachments: readonly AttachmentInfo[];
 }
 
 export interface AttachmentInfo {
@@ -198,7 +200,7 @@ const SUBJECTS: readonly ((name: string, requester: string) => string)[] = [
 
 interface ItemPlan {
   owner: DemoUser;
-  list: ListKind;
+  list: WorkItemCategory;
   formId: string;
   legal: string;
   /** How long before the seed time the item entered its list. */
@@ -215,8 +217,16 @@ interface ItemPlan {
   isNotice?: number | null;
 }
 
-/** The fresh demo state: every user's lists, built relative to `now`. */
-export function seedItems(documents: ReadonlyMap<string, string>, now: number): DemoItem[] {
+/**
+ * The fresh demo state: every user's lists, built relative to `now`. With `pendingItems`, the demo account's
+ * pending list holds exactly that many forms the app shows, built from the sample documents in turn (for
+ * benchmarks; the special cases of the default list are left out), beside the same portal items.
+ */
+export function seedItems(
+  documents: ReadonlyMap<string, string>,
+  now: number,
+  pendingItems?: number,
+): DemoItem[] {
   const [demo, jt, quiet] = DEMO_USERS as [DemoUser, DemoUser, DemoUser];
   const plans: ItemPlan[] = [];
   const ids = [...documents.keys()];
@@ -225,54 +235,26 @@ export function seedItems(documents: ReadonlyMap<string, string>, now: number): 
   const docOf = (formId: string) =>
     documents.get(formId) ?? (formId === 'FN001_A2' ? documents.get('FN002') : undefined) ?? '<form/>';
 
-  pendingIds.forEach((formId, i) => {
+  const sampleIds = pendingIds.length > 0 ? pendingIds : ['IT003'];
+  for (let i = 0; i < (pendingItems ?? pendingIds.length); i++) {
+    const formId = sampleIds[i % sampleIds.length]!;
     plans.push({
       owner: demo,
       list: 'pending',
       formId,
       legal: i % 2 === 0 ? 'ZM' : 'JT',
       // Spread over the last days, not in list order, so clients must sort.
-      age: (((i * 37) % pendingIds.length) + 1) * 5 * HOUR + i * 7 * MINUTE,
+      age: (((i * 37) % sampleIds.length) + 1) * 5 * HOUR + i * 7 * MINUTE,
       step: APP01_STEPS[i % APP01_STEPS.length]!,
       requester: REQUESTERS[i % REQUESTERS.length]!,
       subjectStyle: i,
       hasAtt: i % 3 !== 2,
       ...(i === 1 ? { serialNumber: `zm-${formId.toLowerCase()}-a${String(i).padStart(3, '0')}` } : {}),
     });
-  });
-  if (documents.has('HR002')) {
-    plans.push({
-      owner: demo,
-      list: 'pending',
-      formId: 'HR002',
-      legal: 'JT',
-      age: 26 * HOUR,
-      step: ['APPLICANT_MGR', '申請人主管確認'],
-      requester: '吳俊傑',
-      subject: '離職交接：吳俊傑',
-    });
   }
   const pendingOf = (owner: DemoUser, rest: Omit<ItemPlan, 'owner' | 'list'>) =>
     plans.push({ owner, list: 'pending', ...rest });
-  // A displayable form whose document is broken, so the client's error page can be seen.
-  pendingOf(demo, {
-    formId: 'IT003',
-    legal: 'ZM',
-    age: 30 * MINUTE,
-    step: ['APP0101', '直屬主管簽核'],
-    requester: '鄭淑芬',
-    document: '<form><broken>',
-    subject: '資訊需求：報表匯出（文件損毀）',
-    hasAtt: false,
-  });
-  // Signed off by the client's bucket but not displayable: counted nowhere.
-  pendingOf(demo, {
-    formId: 'PU003',
-    legal: 'ZM',
-    age: 3 * HOUR,
-    step: ['APP0105', '採購主管簽核'],
-    requester: '劉建宏',
-  });
+  if (pendingItems === undefined) plans.push(...specialPendingPlans(demo, documents));
   // Work for the web portals of the two legal entities, and one without a legal entity.
   const portal: readonly [string, string, string, string][] = [
     ['PU003', 'ZM', 'ACT0201', '採購審查'],
@@ -295,7 +277,7 @@ export function seedItems(documents: ReadonlyMap<string, string>, now: number): 
   });
 
   const displayable = ids.length > 0 ? ids : ['IT003'];
-  const history = (owner: DemoUser, list: ListKind, days: readonly number[], offset: number) =>
+  const history = (owner: DemoUser, list: WorkItemCategory, days: readonly number[], offset: number) =>
     days.forEach((d, i) => {
       const formId = displayable[(i * 5 + offset) % displayable.length]!;
       plans.push({
@@ -305,18 +287,18 @@ export function seedItems(documents: ReadonlyMap<string, string>, now: number): 
         legal: i % 2 === 0 ? owner.legal : owner.legal === 'ZM' ? 'JT' : 'ZM',
         age: d * DAY + i * HOUR,
         step: APP01_STEPS[i % APP01_STEPS.length]!,
-        requester: list === 'invoke' ? owner.name : REQUESTERS[(i + offset) % REQUESTERS.length]!,
+        requester: list === 'created' ? owner.name : REQUESTERS[(i + offset) % REQUESTERS.length]!,
         subjectStyle: i + 1,
-        processState: list === 'invoke' ? (['open', 'completed', 'aborted'] as const)[i % 3] : 'completed',
+        processState: list === 'created' ? (['open', 'completed', 'aborted'] as const)[i % 3] : 'completed',
         hasAtt: i % 3 !== 1,
       });
     });
   // Within a month, three months, a year, and older.
-  history(demo, 'invoke', [3, 12, 40, 75, 130, 300, 420, 800], 0);
-  history(demo, 'sign', [1, 20, 50, 85, 200, 330, 500, 1000], 2);
+  history(demo, 'created', [3, 12, 40, 75, 130, 300, 420, 800], 0);
+  history(demo, 'finished', [1, 20, 50, 85, 200, 330, 500, 1000], 2);
   plans.push({
     owner: demo,
-    list: 'invoke',
+    list: 'created',
     formId: 'PU003',
     legal: 'ZM',
     age: 5 * DAY,
@@ -341,18 +323,72 @@ export function seedItems(documents: ReadonlyMap<string, string>, now: number): 
     step: ['FIN_REVIEW', '財務審核'],
     requester: '蔡佩珊',
   });
-  history(jt, 'invoke', [5, 60, 200, 400], 1);
-  history(jt, 'sign', [2, 40, 200, 700], 3);
+  history(jt, 'created', [5, 60, 200, 400], 1);
+  history(jt, 'finished', [2, 40, 200, 700], 3);
   // Nothing started within the last month, and no pending work.
-  history(quiet, 'invoke', [45, 200, 500], 4);
-  history(quiet, 'sign', [10, 150], 5);
+  history(quiet, 'created', [45, 200, 500], 4);
+  history(quiet, 'finished', [10, 150], 5);
 
-  return plans.map((plan, seq) => buildItem(plan, seq + 1, now, docOf));
+  // Many items share a document: read its attachments once.
+  const attachmentsByDocument = new Map<string, AttachmentInfo[]>();
+  const attachmentsIn = (document: string) => {
+    const found = attachmentsByDocument.get(document) ?? attachmentsOf(document);
+    attachmentsByDocument.set(document, found);
+    return found;
+  };
+  return plans.map((plan, seq) => buildItem(plan, seq + 1, now, docOf, attachmentsIn));
 }
 
-function buildItem(plan: ItemPlan, seq: number, now: number, docOf: (formId: string) => string): DemoItem {
+/** The default list's special cases: a second HR step, a broken document, a form the app cannot show. */
+function specialPendingPlans(demo: DemoUser, documents: ReadonlyMap<string, string>): ItemPlan[] {
+  const plans: ItemPlan[] = [];
+  if (documents.has('HR002')) {
+    plans.push({
+      owner: demo,
+      list: 'pending',
+      formId: 'HR002',
+      legal: 'JT',
+      age: 26 * HOUR,
+      step: ['APPLICANT_MGR', '申請人主管確認'],
+      requester: '吳俊傑',
+      subject: '離職交接：吳俊傑',
+    });
+  }
+  // A displayable form whose document is broken, so the client's error page can be seen.
+  plans.push({
+    owner: demo,
+    list: 'pending',
+    formId: 'IT003',
+    legal: 'ZM',
+    age: 30 * MINUTE,
+    step: ['APP0101', '直屬主管簽核'],
+    requester: '鄭淑芬',
+    document: '<form><broken>',
+    subject: '資訊需求：報表匯出（文件損毀）',
+    hasAtt: false,
+  });
+  // Signed off by the client's bucket but not displayable: counted nowhere.
+  plans.push({
+    owner: demo,
+    list: 'pending',
+    formId: 'PU003',
+    legal: 'ZM',
+    age: 3 * HOUR,
+    step: ['APP0105', '採購主管簽核'],
+    requester: '劉建宏',
+  });
+  return plans;
+}
+
+function buildItem(
+  plan: ItemPlan,
+  seq: number,
+  now: number,
+  docOf: (formId: string) => string,
+  attachmentsIn: (document: string) => AttachmentInfo[],
+): DemoItem {
   const listedAt = now - plan.age;
-  const created = listedAt - (plan.list === 'invoke' ? 0 : DAY + (seq % 5) * HOUR);
+  const created = listedAt - (plan.list === 'created' ? 0 : DAY + (seq % 5) * HOUR);
   const date = serviceTime(created).slice(0, 10).replace(/-/g, '');
   const serialNumber =
     plan.serialNumber ?? `${plan.formId.replace(/_/g, '')}${date}${String(seq).padStart(3, '0')}`;
@@ -360,6 +396,7 @@ function buildItem(plan: ItemPlan, seq: number, now: number, docOf: (formId: str
   const subject =
     plan.subject ?? SUBJECTS[(plan.subjectStyle ?? seq) % SUBJECTS.length]!(processName, plan.requester);
   const document = plan.document ?? docOf(plan.formId);
+  const attachments = attachmentsIn(document);
   const state = plan.list === 'pending' ? 'open' : (plan.processState ?? 'completed');
   const oid = `PI${String(seq * 7919).padStart(10, '0')}`;
   return {
@@ -377,7 +414,7 @@ function buildItem(plan: ItemPlan, seq: number, now: number, docOf: (formId: str
       isNotice: plan.isNotice === undefined ? 0 : plan.isNotice,
       workItemOID: `WI${String(seq * 104729).padStart(12, '0')}`,
       createdTimewi: listedAt,
-      hasAtt: (plan.hasAtt ?? true) && attachmentsOf(document).length > 0,
+      hasAtt: (plan.hasAtt ?? true) && attachments.length > 0,
       formId: plan.formId,
       activityId: plan.step[0],
       legal: plan.legal,
@@ -398,10 +435,11 @@ function buildItem(plan: ItemPlan, seq: number, now: number, docOf: (formId: str
       activities: activities(
         plan,
         created,
-        plan.list === 'invoke' ? created + Math.min(plan.age / 2, 2 * DAY) : listedAt,
+        plan.list === 'created' ? created + Math.min(plan.age / 2, 2 * DAY) : listedAt,
         state,
       ),
     },
+    attachments,
   };
 }
 
@@ -459,12 +497,12 @@ function activities(plan: ItemPlan, created: number, reached: number, state: str
   });
   const [activityId, activityName] = plan.step;
   const performer =
-    plan.list === 'invoke' ? MANAGERS[(plan.requester.length + 1) % MANAGERS.length]! : plan.owner.name;
+    plan.list === 'created' ? MANAGERS[(plan.requester.length + 1) % MANAGERS.length]! : plan.owner.name;
   if (state === 'open') {
     list.push({
       activityId,
       activityName,
-      state: plan.list === 'invoke' ? 'open.running.not_performed' : 'open.running.performing',
+      state: plan.list === 'created' ? 'open.running.not_performed' : 'open.running.performing',
       performInfos: [{ performDetails: [{ performerName: performer, createdTime: at(reached) }] }],
     });
   } else {

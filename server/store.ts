@@ -1,14 +1,13 @@
-import { randomBytes } from 'node:crypto';
 import {
   type AttachmentInfo,
   attachmentsOf,
   DEMO_USERS,
   type DemoItem,
   type DemoUser,
-  type ListKind,
   readFormDocuments,
   seedItems,
   serviceTime,
+  type WorkItemCategory,
   type WorkItemJson,
 } from './seed';
 
@@ -23,23 +22,29 @@ export interface SignOff {
   readonly legal: string;
 }
 
-/** The in-memory state of one demo service: issued tokens and the users' work lists. */
+export interface DemoStoreOptions {
+  readonly formsDir: string;
+  readonly now: () => number;
+  /** How many forms the demo account's pending list holds; default: the seed's own list. */
+  readonly pendingItems?: number;
+}
+
+/**
+ * The users' work lists, in memory. Every read and action is on behalf of one user and reaches only the items
+ * that are theirs: waiting for them, started by them or handled by them.
+ */
 export class DemoStore {
-  private readonly tokens = new Map<string, DemoUser>();
   private items: DemoItem[] = [];
   private attachments = new Map<string, AttachmentInfo>();
 
-  constructor(
-    private readonly formsDir: string,
-    private readonly now: () => number,
-  ) {
+  constructor(private readonly options: DemoStoreOptions) {
     this.reset();
   }
 
-  /** Fresh seed data; the sample folder is read again, so documents added meanwhile are served. Tokens stay valid. */
+  /** Fresh seed data; the sample folder is read again, so documents added meanwhile are served. */
   reset(): void {
-    const documents = readFormDocuments(this.formsDir);
-    this.items = seedItems(documents, this.now());
+    const documents = readFormDocuments(this.options.formsDir);
+    this.items = seedItems(documents, this.options.now(), this.options.pendingItems);
     this.attachments = new Map();
     for (const document of documents.values()) {
       for (const attachment of attachmentsOf(document)) {
@@ -48,25 +53,15 @@ export class DemoStore {
     }
   }
 
-  /** A fresh token for "domain\account" and the password, or undefined when refused. */
-  login(qualifiedAccount: string, password: string): { token: string; user: DemoUser } | undefined {
-    const match = /^brevalto\\(.+)$/i.exec(qualifiedAccount);
-    const account = match?.[1]?.toLowerCase();
-    const user = DEMO_USERS.find((u) => u.account === account && u.password === password);
-    if (user === undefined) return undefined;
-    const token = randomBytes(24).toString('base64url');
-    this.tokens.set(token, user);
-    return { token, user };
-  }
-
-  userOf(token: string): DemoUser | undefined {
-    return this.tokens.get(token);
+  /** The demo account with this name and password, or undefined. */
+  userWith(account: string, password: string): DemoUser | undefined {
+    return DEMO_USERS.find((user) => user.account === account && user.password === password);
   }
 
   /** A user's list, holding what entered it at or after `since`, in stored order. */
-  list(user: DemoUser, kind: ListKind, since: number): WorkItemJson[] {
+  list(user: DemoUser, category: WorkItemCategory, since: number): WorkItemJson[] {
     return this.items
-      .filter((item) => item.owner === user.account && item.list === kind && item.listedAt >= since)
+      .filter((item) => item.owner === user.account && item.list === category && item.listedAt >= since)
       .map((item) => ({ ...item.workItem }));
   }
 
@@ -90,7 +85,7 @@ export class DemoStore {
       performInfos: [
         {
           performDetails: [
-            { performerName: found.process.requesterName, createdTime: serviceTime(this.now()) },
+            { performerName: found.process.requesterName, createdTime: serviceTime(this.options.now()) },
           ],
         },
       ],
@@ -98,12 +93,23 @@ export class DemoStore {
     return { status: 200, message: '退回成功' };
   }
 
-  /** The form with this serial number of the given legal entity, whoever's list holds it. */
-  detail(serialNo: string, legal: string): DemoItem['process'] | undefined {
-    return this.items.find((item) => item.process.serialNo === serialNo && item.process.legal === legal)
-      ?.process;
+  /** The form with this serial number of the given legal entity, if it is in one of the user's lists. */
+  detail(user: DemoUser, serialNo: string, legal: string): DemoItem['process'] | undefined {
+    return this.items.find(
+      (item) =>
+        item.owner === user.account && item.process.serialNo === serialNo && item.process.legal === legal,
+    )?.process;
   }
 
+  /** An attachment of a form in one of the user's lists. */
+  attachmentFor(user: DemoUser, attachmentId: string): AttachmentInfo | undefined {
+    const held = this.items.some(
+      (item) => item.owner === user.account && item.attachments.some((a) => a.id === attachmentId),
+    );
+    return held ? this.attachments.get(attachmentId) : undefined;
+  }
+
+  /** Any attachment, for a download whose link was checked already. */
   attachment(id: string): AttachmentInfo | undefined {
     return this.attachments.get(id);
   }
@@ -124,7 +130,7 @@ export class DemoStore {
 
   // The user's running step is closed with the outcome, and the item moves to the handled list.
   private finishStep(item: DemoItem, state: string, comment: string): void {
-    const now = this.now();
+    const now = this.options.now();
     const running = item.process.activities.findLast((a) => a.state.startsWith('open.running'));
     if (running !== undefined) {
       running.state = state;
@@ -135,7 +141,7 @@ export class DemoStore {
         }
       }
     }
-    item.list = 'sign';
+    item.list = 'finished';
     item.listedAt = now;
   }
 }

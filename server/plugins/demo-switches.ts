@@ -1,0 +1,52 @@
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { type FaultRules, parseFaults } from '../faults';
+import type { DemoStore } from '../store';
+
+export interface DemoSwitchOptions {
+  readonly rules: FaultRules;
+  readonly store: DemoStore;
+  readonly log?: (line: string) => void;
+}
+
+const isJson = (request: FastifyRequest) =>
+  /^application\/json\s*(?:;|$)/i.test(request.headers['content-type'] ?? '');
+
+/**
+ * A page of another origin must not switch faults on or wipe the data: a browser marks its requests with
+ * Origin or Sec-Fetch-Site, and a cross-origin JSON request would need a preflight this service never allows.
+ * Requests without those headers come from test code and tools, not from a page.
+ */
+function foreignOrigin(request: FastifyRequest): boolean {
+  const origin = request.headers.origin;
+  if (origin !== undefined && origin !== `${request.protocol}://${request.headers.host ?? ''}`) return true;
+  const site = request.headers['sec-fetch-site'];
+  return site !== undefined && site !== 'same-origin' && site !== 'none';
+}
+
+/** The run-time switches under /__demo: the faults in force, and a reset of the data. */
+export const demoSwitches: FastifyPluginAsync<DemoSwitchOptions> = async (app, { rules, store, log }) => {
+  app.addHook('onRequest', async (request, reply) => {
+    if (foreignOrigin(request))
+      return reply.code(403).send({ message: 'switches answer only their own page' });
+    if (request.method === 'POST' && !isJson(request))
+      return reply.code(415).send({ message: 'switches take application/json' });
+  });
+
+  app.get('/faults', async () => ({ faults: rules.faults }));
+
+  app.post('/faults', async (request, reply) => {
+    try {
+      rules.set(parseFaults(request.body ?? {}));
+    } catch (error) {
+      return reply.code(400).send({ message: (error as Error).message });
+    }
+    log?.(`demo faults set: ${JSON.stringify(rules.faults)}`);
+    return { faults: rules.faults };
+  });
+
+  app.post('/reset', async () => {
+    store.reset();
+    rules.set([]);
+    return { reset: true };
+  });
+};
