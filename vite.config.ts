@@ -1,11 +1,14 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { serviceWorker } from './scripts/vite-service-worker';
 
 /** The UI toolkit's modules only define components; marking them pure lets unused ones drop out. */
 const sideEffectFree = (id: string) => /node_modules\/@ionic\/(core|react)\/.*\.js$/.test(id);
 
 export default defineConfig({
-  plugins: [react()],
+  // Relative addresses, so that one build serves from any path (https://host/ or https://host/quorvia/).
+  base: './',
+  plugins: [react(), serviceWorker('src/service-worker/service-worker.ts')],
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1200,

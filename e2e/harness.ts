@@ -32,6 +32,23 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
+const chromiumArgs = [
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-quic',
+];
+
+const phone = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-TW',
+} as const;
+
 let browser: Browser | undefined;
 let profile: string | undefined;
 
@@ -39,18 +56,7 @@ async function sharedBrowser(): Promise<Browser> {
   if (!browser) {
     if (!existsSync(join(dist, 'index.html'))) throw new Error('dist/ is missing: run "npm run build" first');
     profile = mkdtempSync(join(tmpdir(), 'quorvia-e2e-'));
-    browser = await chromium.launch({
-      executablePath: findChromium(),
-      headless: true,
-      args: [
-        '--disable-gpu',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--disable-quic',
-      ],
-    });
+    browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs });
   }
   return browser;
 }
@@ -61,6 +67,30 @@ export async function closeBrowser(): Promise<void> {
   if (profile) rmSync(profile, { recursive: true, force: true });
 }
 
+export interface ProfileBrowser {
+  context: BrowserContext;
+  close(): Promise<void>;
+}
+
+/** A phone-sized browser with a profile on disk: the install checks refuse a private context. */
+export async function launchWithProfile(): Promise<ProfileBrowser> {
+  if (!existsSync(join(dist, 'index.html'))) throw new Error('dist/ is missing: run "npm run build" first');
+  const dir = mkdtempSync(join(tmpdir(), 'quorvia-e2e-profile-'));
+  const context = await chromium.launchPersistentContext(dir, {
+    executablePath: findChromium(),
+    headless: true,
+    args: chromiumArgs,
+    ...phone,
+  });
+  return {
+    context,
+    async close() {
+      await context.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
 /** A fresh demo service serving the built app, and a phone-sized page on it. */
 export async function openApp(
   options: DemoServerOptions = {},
@@ -68,17 +98,7 @@ export async function openApp(
 ): Promise<AppSession> {
   const server = buildServer({ staticDir: dist, ...options });
   const origin = await server.listen({ host: '127.0.0.1', port: 0 });
-  const ownContext =
-    context ??
-    (await (
-      await sharedBrowser()
-    ).newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-TW',
-    }));
+  const ownContext = context ?? (await (await sharedBrowser()).newContext(phone));
   const page = await ownContext.newPage();
   page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
   page.on('console', (message) => {

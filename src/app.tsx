@@ -13,10 +13,12 @@ import {
   AuthenticationInProgress,
   AuthenticationSuccess,
 } from './blocs/authentication/authentication-state';
+import { serviceUnreachableMessage } from './domain/service-messages';
 import { NavigationRoot, useNavigation } from './navigation';
 import { HomeScreen } from './screens/home/home-screen';
 import { LoginScreen } from './screens/login/login-screen';
 import { LoadingScreen } from './widgets/loading-screen';
+import { OfflineNotice } from './widgets/offline-notice';
 
 /** The root view: one authentication machine for the life of the program, pages pushed above it. */
 export function MyApp({ services }: { services: AppServices }) {
@@ -38,6 +40,7 @@ export function MyApp({ services }: { services: AppServices }) {
         >
           <BadgeClearingOnResume />
           <NavigationRoot root={() => <RootView />} />
+          <OfflineNotice connectivity={services.device.connectivity} message={serviceUnreachableMessage} />
         </BlocProvider>
       </AppServicesProvider>
     </IonApp>

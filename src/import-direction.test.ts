@@ -8,6 +8,7 @@ import { describe, expect, it } from 'vitest';
 
 type Layer =
   | 'composition'
+  | 'worker'
   | 'wiring'
   | 'screens'
   | 'widgets'
@@ -22,6 +23,7 @@ type Layer =
 
 const LAYER_OF: readonly (readonly [RegExp, Layer])[] = [
   [/^(main|app)\.tsx$/, 'composition'],
+  [/^service-worker\//, 'worker'],
   [/^(app-services|navigation)\.tsx$/, 'wiring'],
   [/^screens\//, 'screens'],
   [/^widgets\//, 'widgets'],
@@ -49,6 +51,8 @@ const MAY_IMPORT: Readonly<Record<Layer, readonly Layer[]>> = {
     'config',
     'platform',
   ],
+  // The service worker: the shell cache and the web's background push handler.
+  worker: ['services', 'records', 'config', 'platform'],
   wiring: ['services', 'records', 'config', 'platform'],
   screens: ['wiring', 'widgets', 'blocs', 'bloc', 'domain', 'services', 'records', 'config', 'platform'],
   widgets: ['records', 'platform'],

@@ -17,6 +17,7 @@ import { LocalStorage } from './data/services/local-storage';
 import { Messaging } from './firebase/messaging';
 import { createDevice } from './platform/create-device';
 import { consoleLog, errorText } from './platform/debug-log';
+import { registerServiceWorker } from './platform/web/service-worker-registration';
 import { SettingsErrorPage } from './screens/settings-error-page';
 
 async function main() {
@@ -24,6 +25,7 @@ async function main() {
   setupIonicReact();
   const log = consoleLog;
   setBlocObserver(new SimpleBlocObserver(log));
+  registerServiceWorker(log);
 
   let settings: Awaited<ReturnType<typeof loadSettings>>;
   try {

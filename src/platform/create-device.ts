@@ -11,6 +11,7 @@ import { NativeSecureStore } from './native/native-secure-store';
 import { NativeUrlLauncher } from './native/native-url-launcher';
 import { WebDatabase } from './web/indexed-db';
 import { WebBadge } from './web/web-badge';
+import { WebConnectivity } from './web/web-connectivity';
 import { WebFiles } from './web/web-files';
 import { WebKeyboard } from './web/web-keyboard';
 import { WebLifecycle } from './web/web-lifecycle';
@@ -39,6 +40,7 @@ export function createDevice({ log, downloadStallMs }: DeviceOptions): Device {
       push: new NativePushMessaging(log),
       badge: new NativeBadge(),
       lifecycle: new NativeLifecycle(),
+      connectivity: new WebConnectivity(),
       keyboard: new NativeKeyboard(),
       urlLauncher: new NativeUrlLauncher(),
       files: new NativeFiles(),
@@ -52,6 +54,7 @@ export function createDevice({ log, downloadStallMs }: DeviceOptions): Device {
     push: new WebPushMessaging(log),
     badge: new WebBadge(),
     lifecycle: new WebLifecycle(),
+    connectivity: new WebConnectivity(),
     keyboard: new WebKeyboard(),
     urlLauncher: new WebUrlLauncher(),
     files: new WebFiles(downloadStallMs),

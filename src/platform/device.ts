@@ -1,4 +1,5 @@
 import type { Badge } from './badge';
+import type { Connectivity } from './connectivity';
 import type { DebugLog } from './debug-log';
 import type { Files } from './files';
 import type { Keyboard } from './keyboard';
@@ -15,6 +16,7 @@ export interface Device {
   push: PushMessaging;
   badge: Badge;
   lifecycle: Lifecycle;
+  connectivity: Connectivity;
   keyboard: Keyboard;
   urlLauncher: UrlLauncher;
   files: Files;

@@ -1,0 +1,17 @@
+import { Capacitor } from '@capacitor/core';
+import type { DebugLog } from '../debug-log';
+import { errorText } from '../debug-log';
+
+/**
+ * Registers the built app's service worker (sw.js beside index.html, for the folder the app is served
+ * from), which keeps the shell for starts without network and receives push messages. The app shells
+ * carry their files themselves, the development server has no worker, and a browser without service
+ * workers runs the app as a plain page.
+ */
+export function registerServiceWorker(log: DebugLog): void {
+  if (Capacitor.isNativePlatform() || import.meta.env.DEV || !('serviceWorker' in navigator)) return;
+  const url = new URL('sw.js', document.baseURI);
+  navigator.serviceWorker
+    .register(url, { scope: './' })
+    .catch((error) => log.debug(`Service worker registration failed : ${errorText(error)}`));
+}

@@ -1,0 +1,84 @@
+import { type PrecacheEntry, shellCacheName, shellCachePrefix } from './precache-manifest';
+
+/** The last settings that the network gave, for a start without network. */
+const settingsCacheName = 'quorvia-settings';
+const settingsFile = 'config.json';
+const indexFile = 'index.html';
+
+/**
+ * The app's files served from the cache of this build, so that the app starts with no network. Requests to
+ * the workflow service and anything outside the app's own files go to the network untouched.
+ */
+export class ShellCache {
+  private readonly files: ReadonlySet<string>;
+
+  constructor(
+    private readonly scope: string,
+    entries: readonly PrecacheEntry[],
+  ) {
+    this.files = new Set(entries.map((entry) => entry.url));
+  }
+
+  /**
+   * Fetches every file of the build past the HTTP cache, so that the cached copy is the listed revision,
+   * and keeps the settings that the page read before this worker was there.
+   */
+  async install(): Promise<void> {
+    const cache = await caches.open(shellCacheName);
+    await cache.addAll([...this.files].map((file) => new Request(this.url(file), { cache: 'reload' })));
+    await this.settings(new Request(this.url(settingsFile), { cache: 'no-store' })).catch(() => undefined);
+  }
+
+  /** Drops the files of earlier builds. */
+  async removeOldBuilds(): Promise<void> {
+    const names = await caches.keys();
+    await Promise.all(
+      names
+        .filter((name) => name.startsWith(shellCachePrefix) && name !== shellCacheName)
+        .map((name) => caches.delete(name)),
+    );
+  }
+
+  /** The answer for `request`, or undefined when the network is to answer it as if there were no worker. */
+  respond(request: Request): Promise<Response> | undefined {
+    if (request.method !== 'GET') return undefined;
+    const file = this.fileOf(request.url);
+    if (file === undefined) return undefined;
+    if (request.mode === 'navigate' && (file === '' || file === indexFile))
+      return this.fromShell(indexFile, request);
+    if (file === settingsFile) return this.settings(request);
+    if (this.files.has(file)) return this.fromShell(file, request);
+    return undefined;
+  }
+
+  private async fromShell(file: string, request: Request): Promise<Response> {
+    const cached = await (await caches.open(shellCacheName)).match(this.url(file));
+    return cached ?? fetch(request);
+  }
+
+  /** Settings may change with every deployment: the network first, the last copy when there is none. */
+  private async settings(request: Request): Promise<Response> {
+    const cache = await caches.open(settingsCacheName);
+    try {
+      const response = await fetch(request);
+      if (response.ok) await cache.put(this.url(settingsFile), response.clone());
+      return response;
+    } catch (error) {
+      const cached = await cache.match(this.url(settingsFile));
+      if (cached) return cached;
+      throw error;
+    }
+  }
+
+  /** The path of `url` below the scope, without query or fragment; undefined outside the scope. */
+  private fileOf(url: string): string | undefined {
+    const { origin, pathname } = new URL(url);
+    const scope = new URL(this.scope);
+    if (origin !== scope.origin || !pathname.startsWith(scope.pathname)) return undefined;
+    return pathname.slice(scope.pathname.length);
+  }
+
+  private url(file: string): string {
+    return new URL(file, this.scope).href;
+  }
+}
