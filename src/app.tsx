@@ -27,16 +27,15 @@ export function MyApp({ services }: { services: AppServices }) {
       <AppServicesProvider value={services}>
         <BlocProvider
           context={AuthenticationBlocContext}
-          create={() => {
-            const bloc = new AuthenticationBloc(
+          create={() =>
+            new AuthenticationBloc(
               services.zeloRepository,
               services.userRepository,
               services.storage,
               services.device.log,
-            );
-            bloc.add(new AuthenticationStarted());
-            return bloc;
-          }}
+            )
+          }
+          start={(bloc) => bloc.add(new AuthenticationStarted())}
         >
           <BadgeClearingOnResume />
           <NavigationRoot root={() => <RootView />} />

@@ -1,4 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -43,7 +44,7 @@ async function main() {
   const storage = new LocalStorage({ preferences: device.preferences, secure: device.secureStore });
   const messaging = new Messaging(device.push, device.badge, storage, log);
   const newClient = () => withTimeout(fetch.bind(window), settings.requestTimeoutMs);
-  const userRepository = new UserRepository(newClient(), settings.serviceBaseUrl, storage, messaging);
+  const userRepository = new UserRepository(newClient(), settings.serviceBaseUrl, storage, messaging, log);
   const zeloRepository = new ZeloRepository(newClient(), settings.serviceBaseUrl, storage);
   messaging
     .configureFirebaseMessaging()
@@ -59,7 +60,11 @@ async function main() {
     zeloRepository,
     createZeloRepository: () => new ZeloRepository(newClient(), settings.serviceBaseUrl, storage),
   };
-  root.render(<MyApp services={services} />);
+  root.render(
+    <StrictMode>
+      <MyApp services={services} />
+    </StrictMode>,
+  );
 }
 
 void main();

@@ -28,14 +28,34 @@ export function useBloc<B extends AnyBloc>(context: Context<B | null>): B {
 
 interface BlocProviderProps<B extends AnyBloc> {
   context: Context<B | null>;
-  /** Creates the machine on first render; it is closed when the provider leaves the screen. */
+  /**
+   * Builds the machine on first render. It only constructs: React may call it twice in development and
+   * keep one of the two.
+   */
   create: () => B;
+  /** Raises the machine's first events, once, when the provider has appeared. */
+  start?: (bloc: B) => void;
   children: ReactNode;
 }
 
-export function BlocProvider<B extends AnyBloc>({ context, create, children }: BlocProviderProps<B>) {
+/** Gives the views below one machine for as long as the provider is shown, then closes it. */
+export function BlocProvider<B extends AnyBloc>({ context, create, start, children }: BlocProviderProps<B>) {
   const [bloc] = useState(create);
-  useEffect(() => () => bloc.close(), [bloc]);
+  const firstEvents = useRef(start);
+  const started = useRef(false);
+  const closing = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => {
+    // StrictMode takes every effect down and up again at once; only a provider still gone a moment
+    // later has really left.
+    clearTimeout(closing.current);
+    if (!started.current) {
+      started.current = true;
+      firstEvents.current?.(bloc);
+    }
+    return () => {
+      closing.current = setTimeout(() => bloc.close());
+    };
+  }, [bloc]);
   return <context.Provider value={bloc}>{children}</context.Provider>;
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeBadge } from '../platform/badge';
-import { fakeDeviceGraph, settle } from '../testing/app-graph';
+import { fakeDeviceGraph } from '../testing/app-graph';
 import { Messaging } from './messaging';
 
 describe('Messaging', () => {
@@ -28,7 +28,6 @@ describe('Messaging', () => {
   ])('topic change: %s', async (_name, previous, next, calls) => {
     const { push, messaging } = fakeDeviceGraph();
     await messaging.changeFirebaseMessagingTopic(previous, next);
-    await settle();
     expect(push.calls).toEqual(calls);
   });
 

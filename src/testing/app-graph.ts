@@ -17,5 +17,3 @@ export function fakeDeviceGraph() {
   const messaging = new Messaging(push, badge, storage, log);
   return { preferences, secure, storage, push, badge, log, messaging };
 }
-
-export const settle = () => new Promise((resolve) => setTimeout(resolve, 10));

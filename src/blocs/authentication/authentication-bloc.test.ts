@@ -45,7 +45,7 @@ describe('AuthenticationBloc', () => {
     const zelo = new ZeloRepository(fetch, server.baseUrl, graph.storage);
     bloc = new AuthenticationBloc(
       zelo,
-      new UserRepository(fetch, server.baseUrl, graph.storage, graph.messaging),
+      new UserRepository(fetch, server.baseUrl, graph.storage, graph.messaging, graph.log),
       graph.storage,
       graph.log,
     );

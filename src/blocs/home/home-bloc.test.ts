@@ -27,7 +27,7 @@ describe('HomeBloc', () => {
     server.requests.length = 0;
     graph = fakeDeviceGraph();
     await graph.storage.storeToken('stored');
-    const users = new UserRepository(fetch, server.baseUrl, graph.storage, graph.messaging);
+    const users = new UserRepository(fetch, server.baseUrl, graph.storage, graph.messaging, graph.log);
     const zelo = new ZeloRepository(fetch, server.baseUrl, graph.storage);
     authentication = new AuthenticationBloc(zelo, users, graph.storage, graph.log);
     bloc = new HomeBloc(users, authentication, graph.log);

@@ -31,7 +31,7 @@ describe('LoginBloc', () => {
         : { status: 401, body: {} };
     server.routes['/edp/api/1.0/zelo/searchUserWorkItems'] = () => ({ body: { data: [] } });
     graph = fakeDeviceGraph();
-    const users = new UserRepository(fetch, server.baseUrl, graph.storage, graph.messaging);
+    const users = new UserRepository(fetch, server.baseUrl, graph.storage, graph.messaging, graph.log);
     authentication = new AuthenticationBloc(
       new ZeloRepository(fetch, server.baseUrl, graph.storage),
       users,

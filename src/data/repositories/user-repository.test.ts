@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fakeDeviceGraph, settle } from '../../testing/app-graph';
+import { MemorySecureStore } from '../../platform/secure-store';
+import { fakeDeviceGraph } from '../../testing/app-graph';
 import { startTestServer } from '../../testing/http-server';
+import { LocalStorage } from '../services/local-storage';
 import { isNewerVersion, UserRepository } from './user-repository';
 
 describe('isNewerVersion against the app version 1.13.0', () => {
@@ -40,7 +42,7 @@ describe('UserRepository', () => {
       }),
     });
     graph = fakeDeviceGraph();
-    repository = new UserRepository(fetch, server.baseUrl, graph.storage, graph.messaging);
+    repository = new UserRepository(fetch, server.baseUrl, graph.storage, graph.messaging, graph.log);
   });
   afterEach(() => server.close());
 
@@ -53,26 +55,38 @@ describe('UserRepository', () => {
     expect(request?.body).toBe('["brevalto\\\\amy \\"x\\"","right"]');
   });
 
+  const remembered = async () => {
+    const { account, password } = await repository.getAccountPassword();
+    return [account, password];
+  };
+
   it('remembers the credentials and joins the topic; forgetting keeps the topic', async () => {
     await repository.authenticate('amy', true, 'right');
-    await settle();
-    expect(await repository.getAccountPassword()).toEqual(
-      expect.objectContaining({ account: 'amy', password: 'right' }),
-    );
-    expect([...graph.push.topics]).toEqual(['brevalto.app.zelo.amy']);
+    await expect.poll(remembered).toEqual(['amy', 'right']);
+    await expect.poll(() => [...graph.push.topics]).toEqual(['brevalto.app.zelo.amy']);
 
     await repository.authenticate('amy', false, 'right');
-    await settle();
-    expect(await repository.getAccountPassword()).toEqual(
-      expect.objectContaining({ account: '', password: '' }),
-    );
+    await expect.poll(remembered).toEqual(['', '']);
     expect([...graph.push.topics]).toEqual(['brevalto.app.zelo.amy']);
   });
 
   it('answers an empty token and stores nothing when the login is refused', async () => {
     expect(await repository.authenticate('amy', true, 'wrong')).toBe('');
-    await settle();
-    expect(await graph.storage.getAccount()).toBe('');
+    expect(await remembered()).toEqual(['', '']);
+  });
+
+  it('logs a credential store that fails, and still answers the token', async () => {
+    class LockedSecureStore extends MemorySecureStore {
+      override async set(): Promise<void> {
+        throw new Error('store locked');
+      }
+    }
+    const storage = new LocalStorage({ preferences: graph.preferences, secure: new LockedSecureStore() });
+    const locked = new UserRepository(fetch, server.baseUrl, storage, graph.messaging, graph.log);
+    expect(await locked.authenticate('amy', true, 'right')).toBe('tok-1');
+    await expect
+      .poll(() => graph.log.lines)
+      .toEqual(['Failed remembering the credentials : Error: store locked']);
   });
 
   it('fails when a 200 answer is not JSON or holds no token', async () => {

@@ -1,5 +1,6 @@
 import { appVersion } from '../../config';
 import type { Messaging } from '../../firebase/messaging';
+import { type DebugLog, errorText } from '../../platform/debug-log';
 import { AccountPassword } from '../models/account-password';
 import { asList, asObject, asText, ResponseFormatError } from '../models/json-fields';
 import type { LocalStorage } from '../services/local-storage';
@@ -29,6 +30,7 @@ export class UserRepository {
     private readonly baseUrl: string,
     private readonly storage: LocalStorage,
     private readonly messaging: Messaging,
+    private readonly log: DebugLog,
   ) {}
 
   /** The bearer token, or "" when the service refuses the login. */
@@ -40,22 +42,25 @@ export class UserRepository {
     });
     if (response.status !== 200) return '';
     const json = await readJsonObject(response);
-    if (remember) void this.persistAccountPassword(account, password);
-    else void this.deleteAccountPassword();
+    // The answer does not wait for the device's stores.
+    this.inBackground('remembering the credentials', () =>
+      remember ? this.persistAccountPassword(account, password) : this.deleteAccountPassword(),
+    );
     return asText(asObject(json.data, 'data').access_token, 'data.access_token');
   }
 
   async persistAccountPassword(account: string, password: string): Promise<void> {
     const previous = await this.storage.getAccount();
-    void this.messaging.changeFirebaseMessagingTopic(previous, account);
-    void this.storage.storeAccount(account);
-    void this.storage.storePassword(password);
+    await Promise.all([
+      this.messaging.changeFirebaseMessagingTopic(previous, account),
+      this.storage.storeAccount(account),
+      this.storage.storePassword(password),
+    ]);
   }
 
   /** Forgets the credentials; the push topic stays as it is. */
   async deleteAccountPassword(): Promise<void> {
-    void this.storage.deleteAccount();
-    void this.storage.deletePassword();
+    await Promise.all([this.storage.deleteAccount(), this.storage.deletePassword()]);
   }
 
   async getAccountPassword(): Promise<AccountPassword> {
@@ -76,5 +81,10 @@ export class UserRepository {
     const last = entries.at(-1);
     if (last === undefined) throw new ResponseFormatError('data is empty');
     return isNewerVersion(asText(asObject(last, 'data entry').keyValue, 'keyValue'), appVersion);
+  }
+
+  /** Work the caller does not wait for: its failure is logged, never left unhandled. */
+  private inBackground(what: string, work: () => Promise<void>): void {
+    work().catch((error: unknown) => this.log.debug(`Failed ${what} : ${errorText(error)}`));
   }
 }

@@ -34,11 +34,8 @@ export function FormListScreen({ title, category, repository }: FormListScreenPr
   return (
     <BlocProvider
       context={FormlistBlocContext}
-      create={() => {
-        const bloc = new FormlistBloc(repository, category, device.log);
-        bloc.add(new FormFetch(SearchPeriod.oneMonth));
-        return bloc;
-      }}
+      create={() => new FormlistBloc(repository, category, device.log)}
+      start={(bloc) => bloc.add(new FormFetch(SearchPeriod.oneMonth))}
     >
       <FormListPage title={title} isPending={category === WorkItemCategory.pending} />
     </BlocProvider>

@@ -18,11 +18,8 @@ export function LoginScreen({ failureMessage = '' }: { failureMessage?: string }
   return (
     <BlocProvider
       context={LoginBlocContext}
-      create={() => {
-        const bloc = new LoginBloc(authenticationBloc, userRepository, device.log);
-        bloc.add(new LoginFetchLocalData());
-        return bloc;
-      }}
+      create={() => new LoginBloc(authenticationBloc, userRepository, device.log)}
+      start={(bloc) => bloc.add(new LoginFetchLocalData())}
     >
       <IonContent className="login-screen" scrollY={false}>
         <LoginForm />

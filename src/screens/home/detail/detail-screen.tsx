@@ -68,18 +68,17 @@ export function DetailScreen(props: DetailScreenProps) {
   return (
     <BlocProvider
       context={DetailBlocContext}
-      create={() => {
-        const bloc = new DetailBloc(
+      create={() =>
+        new DetailBloc(
           repository,
           device.files,
           workItem.formId,
           workItem.legal,
           workItem.serialNumber,
           device.log,
-        );
-        bloc.add(new DetailStarted());
-        return bloc;
-      }}
+        )
+      }
+      start={(bloc) => bloc.add(new DetailStarted())}
     >
       <DetailPage {...props} />
     </BlocProvider>
