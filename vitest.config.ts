@@ -11,7 +11,6 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'server/**/*.test.ts'],
     environment: 'node',
-    setupFiles: ['./src/test-setup.ts'],
     server: { deps: { inline: ['@ionic/react', '@stencil/react-output-target'] } },
   },
 });

@@ -28,7 +28,7 @@ export interface AppSession {
   origin: string;
   /** Changes the service's faults at run time. */
   setFaults(faults: Record<string, unknown>): Promise<void>;
-  /** Calls made to the fake device services of the page. */
+  /** Closes the page, the browser context it opened (not one it was given) and the demo service. */
   close(): Promise<void>;
 }
 

@@ -38,7 +38,6 @@ async function main() {
 
   const device = createDevice({
     log,
-    pushSettings: settings.push,
     downloadStallMs: settings.requestTimeoutMs,
   });
   const storage = new LocalStorage({ preferences: device.preferences, secure: device.secureStore });

@@ -53,7 +53,7 @@ export const displayableFormIds: ReadonlySet<string> = new Set([
 ]);
 
 /** The items whose form the app can display, in their order. */
-export async function hasFormItems(items: readonly WorkItem[]): Promise<WorkItem[]> {
+export function hasFormItems(items: readonly WorkItem[]): WorkItem[] {
   return items.filter((item) => displayableFormIds.has(item.formId));
 }
 

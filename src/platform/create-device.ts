@@ -22,11 +22,6 @@ import { WebUrlLauncher } from './web/web-url-launcher';
 
 export interface DeviceOptions {
   log: DebugLog;
-  /**
-   * The web push settings of the configuration. Unused for now: the web messaging SDK is not part of
-   * the build, so push messages stay off in the browser; native shells read their own configuration.
-   */
-  pushSettings?: unknown;
   /** How long a web download may go without receiving a byte before it fails. */
   downloadStallMs: number;
 }

@@ -1,4 +1,4 @@
-/** Integers are kept as decimal text, so that every store (and the service worker) reads them alike. */
+/** Integers are kept as decimal text, so that every store reads them alike. */
 export function formatStoredInt(value: number): string {
   return String(Math.trunc(value));
 }

@@ -72,7 +72,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       return;
     }
     const { formItems, zmItems, jtItems } = splitPendingItems(pending);
-    emit(new AuthenticationSuccess(this.zeloRepository, await hasFormItems(formItems), zmItems, jtItems));
+    emit(new AuthenticationSuccess(this.zeloRepository, hasFormItems(formItems), zmItems, jtItems));
   }
 
   private _onAuthenticationLoggedOut(emit: (state: AuthenticationState) => void) {

@@ -100,7 +100,7 @@ export class FormlistBloc extends Bloc<FormlistEvent, FormlistState> {
         // Always the whole pending list, whatever the period.
         const pending = await this.zeloRepository.getPendingWorkItems();
         if (pending.length === 0) return undefined;
-        const own = await hasFormItems(pending.filter(isAppSignoff));
+        const own = hasFormItems(pending.filter(isAppSignoff));
         return newestFirst(own, (item) => item.createdTimewi);
       }
       case WorkItemCategory.created:

@@ -1,6 +1,6 @@
 /**
- * The app's one IndexedDB database. The service worker opens it too, so the name, the version and the
- * stores below must stay the same in both; a new store means a new version in both places.
+ * The app's one IndexedDB database: a new store means a new version. Any other context of this origin
+ * that opens it must use the same name, version and stores.
  */
 export const databaseName = 'quorvia';
 export const databaseVersion = 1;

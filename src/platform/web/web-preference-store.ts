@@ -3,8 +3,8 @@ import { formatStoredInt, parseStoredInt } from '../stored-int';
 import type { WebDatabase } from './indexed-db';
 
 /**
- * Preferences in the IndexedDB store "preferences", shared with the service worker. Nothing is cached,
- * so every read sees the other context's writes and `reload` has nothing to drop.
+ * Preferences in the IndexedDB store "preferences". Nothing is cached, so every read sees the writes of
+ * other contexts of this origin and `reload` has nothing to drop.
  */
 export class WebPreferenceStore implements PreferenceStore {
   constructor(private readonly database: WebDatabase) {}
