@@ -1,4 +1,5 @@
-import { connect } from 'node:net';
+import { Agent, get } from 'node:http';
+import { connect, type Socket } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import { parseFaults } from './faults';
 import type { WorkItemJson } from './seed';
@@ -137,6 +138,28 @@ describe('faults at run time', () => {
     expect(
       ((await (await fetch(`${server.origin}/__demo/faults`)).json()) as { faults: unknown[] }).faults,
     ).toHaveLength(2);
+  });
+
+  it('keeps no connection for reuse while drops are in force, so a browser never re-sends a dropped request', async () => {
+    const server = await startServer();
+    const agent = new Agent({ keepAlive: true });
+    const connectionOf = () =>
+      new Promise<{ header: string | undefined; socket: Socket }>((resolve, reject) => {
+        get(`${server.api}/util/getAPPVersion`, { agent }, (res) => {
+          const socket = res.socket;
+          res.resume();
+          res.on('end', () => resolve({ header: res.headers.connection, socket }));
+        }).on('error', reject);
+      });
+    const before = await connectionOf();
+    expect(before.header).toBe('keep-alive');
+    const closed = new Promise((resolve) => before.socket.once('close', resolve));
+    await server.post('/__demo/faults', { drop: true, nth: 5 });
+    await closed;
+    expect((await connectionOf()).header).toBe('close');
+    await server.post('/__demo/faults', { status: 500 });
+    expect((await connectionOf()).header).toBe('keep-alive');
+    agent.destroy();
   });
 
   it('faults the version check only when named', async () => {

@@ -101,6 +101,11 @@ export class FaultRules {
     return this.rules.map((rule) => rule.fault);
   }
 
+  /** Whether a fault in force may drop a connection. */
+  get dropsConnections(): boolean {
+    return this.rules.some((rule) => rule.fault.drop === true);
+  }
+
   /** Replaces the faults in force; their counts start again. */
   set(faults: readonly Fault[]): void {
     this.rules = faults.map((fault) => ({ fault, prefixes: prefixesOf(fault), seen: 0 }));

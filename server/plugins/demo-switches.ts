@@ -37,6 +37,8 @@ export const demoSwitches: FastifyPluginAsync<DemoSwitchOptions> = async (app, {
   app.post('/faults', async (request, reply) => {
     try {
       rules.set(parseFaults(request.body ?? {}));
+      // Kept-alive connections from before would be reused, and re-sent on a drop (see fault-injection.ts).
+      app.server.closeIdleConnections();
     } catch (error) {
       return reply.code(400).send({ message: (error as Error).message });
     }

@@ -81,6 +81,9 @@ export const faultInjection = fp<FaultInjectionOptions>(async (app, { rules, log
   });
 
   app.addHook('onSend', async (request, reply, payload) => {
+    // A browser sends a request again by itself when a connection it reused is dropped, which would hide the
+    // fault and spoil the counts: while drops are in force, no connection is kept for reuse.
+    if (rules.dropsConnections) reply.header('Connection', 'close');
     const fault = pending.get(request);
     if (fault === undefined) return payload;
     if (fault.delayMs) await sleep(fault.delayMs);
