@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { buildServer, type DemoServerOptions } from '../server/app';
+import type { Fault } from '../server/faults';
 
 const dist = fileURLToPath(new URL('../dist', import.meta.url));
 
@@ -26,8 +27,8 @@ export function findChromium(): string {
 export interface AppSession {
   page: Page;
   origin: string;
-  /** Changes the service's faults at run time. */
-  setFaults(faults: Record<string, unknown>): Promise<void>;
+  /** Changes the service's faults at run time (one fault or a list, see server/README.md); throws when refused. */
+  setFaults(faults: Fault | readonly Fault[]): Promise<void>;
   /** Closes the page, the browser context it opened (not one it was given) and the demo service. */
   close(): Promise<void>;
 }
@@ -109,11 +110,12 @@ export async function openApp(
     page,
     origin,
     async setFaults(faults) {
-      await fetch(`${origin}/__demo/faults`, {
+      const response = await fetch(`${origin}/__demo/faults`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify(faults),
       });
+      if (!response.ok) throw new Error(`faults refused: ${await response.text()}`);
     },
     async close() {
       await page.close();
