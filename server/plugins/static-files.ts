@@ -15,7 +15,7 @@ export interface StaticFilesOptions {
 const HASHED = /-[\w-]{8}\.\w+$/;
 
 /** A hashed bundle may be kept for ever; anything else (the page, the settings, pictures) is checked each time. */
-export function cacheControlFor(fileInRoot: string): string {
+function cacheControlFor(fileInRoot: string): string {
   const logical = fileInRoot.replace(/\.(?:br|gz)$/, '');
   const hashed = dirname(logical) === 'assets' && HASHED.test(basename(logical));
   return hashed ? 'public, max-age=31536000, immutable' : 'no-cache';

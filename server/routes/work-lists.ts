@@ -16,7 +16,7 @@ const LISTS: Record<string, WorkItemCategory> = {
 };
 
 /** The start of the period a list reaches back to ("1" a month, "2" three months, "3" a year, "4" all). */
-export function periodStart(timeType: string, now: number): number | undefined {
+function periodStart(timeType: string, now: number): number | undefined {
   if (timeType === '4') return Number.NEGATIVE_INFINITY;
   const back = ({ '1': 1, '2': 3, '3': 12 } as Record<string, number>)[timeType];
   if (back === undefined) return undefined;
