@@ -83,7 +83,7 @@ describe('a user reaches only their own work items', () => {
     const own = await holdings(server, quiet);
     const demo = await holdings(server, server.token);
     const foreign = [...demo.attachments].filter((id) => !own.attachments.has(id));
-    expect(foreign.length).toBeGreaterThan(0);
+    expect([foreign.length, own.attachments.size].every((n) => n > 0)).toBe(true);
     for (const id of foreign) {
       const res = await server.get(`/zelo/getDownloadUrl?attachmentId=${q(id)}&legal=ZM`, quiet);
       expect([id, res.status]).toEqual([id, 404]);
