@@ -39,11 +39,11 @@ describe('WebFiles.download', () => {
       let sent = 0;
       const timer = setInterval(() => {
         res.write('x');
-        if (++sent === 12) {
+        if (++sent === 40) {
           clearInterval(timer);
           res.end();
         }
-      }, stallMs / 6);
+      }, stallMs / 20);
     }
     // '/no-headers' never answers at all.
   });
