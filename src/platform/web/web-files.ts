@@ -27,7 +27,7 @@ const downloadType = 'application/octet-stream';
 export function viewerType(fileName: string): string {
   const dot = fileName.lastIndexOf('.');
   const extension = dot < 0 ? '' : fileName.slice(dot + 1).toLowerCase();
-  return Object.hasOwn(viewerTypes, extension) ? viewerTypes[extension] : downloadType;
+  return (Object.hasOwn(viewerTypes, extension) ? viewerTypes[extension] : undefined) ?? downloadType;
 }
 
 export class DownloadStalledError extends Error {

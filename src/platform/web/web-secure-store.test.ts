@@ -28,7 +28,8 @@ describe('sealed secrets', () => {
       'altered',
       async (key: CryptoKey) => {
         const sealed = await sealSecret(key, 'token', 'x');
-        new Uint8Array(sealed.data)[0] ^= 1;
+        const bytes = new Uint8Array(sealed.data);
+        bytes[0] = (bytes[0] ?? 0) ^ 1;
         return ['token', sealed];
       },
     ],
