@@ -2,12 +2,10 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type AppSession, closeBrowser, logIn, openApp } from './harness';
+import { type AppSession, closeBrowser, logIn, openApp, shownPage } from './harness';
 
 const fixtures = fileURLToPath(new URL('../fixtures/forms', import.meta.url));
-const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 
 // The account-request sample, with attachment names a careless or hostile sender could type.
 const hostileNames: [string, string][] = [
@@ -38,8 +36,8 @@ describe('attachments with hostile names', () => {
     const { page } = app;
     await logIn(page);
     await page.getByRole('button', { name: /^待簽核/ }).click();
-    await top(page).getByText('人員帳號申請', { exact: true }).first().click();
-    const entry = top(page).locator('ion-item', { hasText: '附件' });
+    await shownPage(page).getByText('人員帳號申請', { exact: true }).first().click();
+    const entry = shownPage(page).locator('ion-item', { hasText: '附件' });
     await entry.scrollIntoViewIfNeeded();
     await entry.click();
     const sheet = page.locator('ion-action-sheet');

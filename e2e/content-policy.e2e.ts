@@ -1,10 +1,8 @@
-import type { ConsoleMessage, Page } from 'playwright-core';
+import type { ConsoleMessage } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, logIn, openApp } from './harness';
+import { closeBrowser, logIn, openApp, shownPage } from './harness';
 
 afterAll(closeBrowser);
-
-const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 
 describe('content policy', () => {
   it('lets the app run from login through a form and its attachment without a single violation', async () => {
@@ -21,10 +19,10 @@ describe('content policy', () => {
       expect(answer?.headers()['content-security-policy']).toContain("frame-ancestors 'none'");
       await logIn(page);
       await page.getByRole('button', { name: /^待簽核/ }).click();
-      await top(page).locator('ion-title', { hasText: '待簽核表單' }).waitFor();
-      await top(page).getByText('人員帳號申請', { exact: true }).first().click();
-      await top(page).getByText('流程序號').waitFor();
-      const entry = top(page).locator('ion-item', { hasText: '附件' });
+      await shownPage(page).locator('ion-title', { hasText: '待簽核表單' }).waitFor();
+      await shownPage(page).getByText('人員帳號申請', { exact: true }).first().click();
+      await shownPage(page).getByText('流程序號').waitFor();
+      const entry = shownPage(page).locator('ion-item', { hasText: '附件' });
       await entry.scrollIntoViewIfNeeded();
       await entry.click();
       const tabOpened = page.context().waitForEvent('page');

@@ -1,47 +1,25 @@
-import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { type AppSession, closeBrowser, logIn, openApp, screenshot } from './harness';
+import {
+  closeBrowser,
+  logIn,
+  openCell,
+  openList,
+  screenshot,
+  shownPage,
+  tapEntry,
+  waitForTitle,
+  withApp,
+} from './harness';
 
 afterAll(closeBrowser);
-
-/** The page on top of the navigation stack; Ionic keeps the hidden ones in the DOM. */
-const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
-const title = (page: Page, text: string) => top(page).locator('ion-title', { hasText: text }).waitFor();
-
-async function openList(page: Page, tile: RegExp, listTitle: string) {
-  await logIn(page);
-  await page.getByRole('button', { name: tile }).click();
-  await title(page, listTitle);
-}
-
-/** Taps the list cell that shows this text (process name or subject). */
-async function openCell(page: Page, text: string) {
-  await top(page).getByText(text, { exact: true }).first().click();
-  await title(page, '表單明細');
-}
-
-/** Taps an entry of the detail body, scrolling to it first. */
-async function tapEntry(page: Page, name: string) {
-  const entry = top(page).locator('ion-item', { hasText: name });
-  await entry.scrollIntoViewIfNeeded();
-  await entry.click();
-}
-
-async function withApp(run: (app: AppSession) => Promise<void>) {
-  const app = await openApp();
-  try {
-    await run(app);
-  } finally {
-    await app.close();
-  }
-}
 
 describe('detail of a pending form', () => {
   it('shows the rows, the history and an attachment, then sends back and returns to the reloaded list', () =>
     withApp(async ({ page }) => {
-      await openList(page, /^待簽核/, '待簽核表單');
+      await logIn(page);
+      await openList(page, '待簽核');
       await openCell(page, '人員帳號申請');
-      const detail = top(page);
+      const detail = shownPage(page);
       await detail.getByText('流程序號').waitFor();
       for (const text of ['人員帳號申請', '申請資訊', '帳號使用人資料', '主旨', '填單人', '填單日期']) {
         expect(await detail.getByText(text, { exact: true }).first().isVisible()).toBe(true);
@@ -51,11 +29,11 @@ describe('detail of a pending form', () => {
       await screenshot(page, 'detail-it001a');
 
       await tapEntry(page, '簽核歷程');
-      await title(page, '簽核歷程');
-      await top(page).getByText('已處理').first().waitFor();
+      await waitForTitle(page, '簽核歷程');
+      await shownPage(page).getByText('已處理').first().waitFor();
       await screenshot(page, 'detail-history');
-      await top(page).locator('ion-back-button').click();
-      await title(page, '表單明細');
+      await shownPage(page).locator('ion-back-button').click();
+      await waitForTitle(page, '表單明細');
 
       await tapEntry(page, '附件');
       const sheet = page.locator('ion-action-sheet');
@@ -79,31 +57,33 @@ describe('detail of a pending form', () => {
       const reload = page.waitForResponse((r) => r.url().includes('/zelo/searchUserWorkItems'));
       await finish.getByRole('button', { name: 'OK' }).click();
       await reload;
-      await title(page, '待簽核表單');
-      await top(page).getByText('資訊帳號申請', { exact: true }).waitFor();
-      await expect.poll(() => top(page).getByText('人員帳號申請', { exact: true }).count()).toBe(0);
+      await waitForTitle(page, '待簽核表單');
+      await shownPage(page).getByText('資訊帳號申請', { exact: true }).waitFor();
+      await expect.poll(() => shownPage(page).getByText('人員帳號申請', { exact: true }).count()).toBe(0);
     }));
 
   it('a failed approval says so and keeps the form and its buttons for another try', () =>
     withApp(async (app) => {
       const { page } = app;
-      await openList(page, /^待簽核/, '待簽核表單');
+      await logIn(page);
+      await openList(page, '待簽核');
       await openCell(page, '資訊帳號申請');
-      await top(page).getByText('流程序號').waitFor();
+      await shownPage(page).getByText('流程序號').waitFor();
       await app.setFaults({ drop: true, paths: ['/zelo/acceptWorkItem'] });
-      await top(page).getByRole('button', { name: '簽核', exact: true }).click();
+      await shownPage(page).getByRole('button', { name: '簽核', exact: true }).click();
       const failed = page.locator('ion-alert', { hasText: '簽核未完成' });
       await failed.waitFor();
       await failed.getByRole('button', { name: 'OK' }).click();
       await app.setFaults({});
-      await top(page).getByRole('button', { name: '簽核', exact: true }).click();
+      await shownPage(page).getByRole('button', { name: '簽核', exact: true }).click();
       await page.locator('ion-alert', { hasText: '簽核成功' }).waitFor();
     }));
 
   it('an attachment whose link cannot be fetched tells the user', () =>
     withApp(async (app) => {
       const { page } = app;
-      await openList(page, /^待簽核/, '待簽核表單');
+      await logIn(page);
+      await openList(page, '待簽核');
       await openCell(page, '人員帳號申請');
       await app.setFaults({ drop: true, paths: ['/zelo/getDownloadUrl'] });
       await tapEntry(page, '附件');
@@ -113,28 +93,30 @@ describe('detail of a pending form', () => {
 
   it('the broken document shows "資料錯誤"', () =>
     withApp(async ({ page }) => {
-      await openList(page, /^待簽核/, '待簽核表單');
+      await logIn(page);
+      await openList(page, '待簽核');
       await openCell(page, '資訊需求：報表匯出（文件損毀）');
-      await top(page).getByText('資料錯誤').waitFor();
-      expect(await top(page).getByRole('button', { name: '簽核', exact: true }).count()).toBe(0);
+      await shownPage(page).getByText('資料錯誤').waitFor();
+      expect(await shownPage(page).getByRole('button', { name: '簽核', exact: true }).count()).toBe(0);
       await screenshot(page, 'detail-error');
     }));
 
   it('a long form and a budget section', () =>
     withApp(async ({ page }) => {
-      await openList(page, /^待簽核/, '待簽核表單');
+      await logIn(page);
+      await openList(page, '待簽核');
       await openCell(page, '產品主檔新增變更');
-      await top(page).getByText('流程序號').waitFor();
+      await shownPage(page).getByText('流程序號').waitFor();
       await screenshot(page, 'detail-sa010');
-      await top(page)
+      await shownPage(page)
         .locator('ion-content')
         .evaluate((content: HTMLIonContentElement) => content.scrollToPoint(0, 1400));
       await screenshot(page, 'detail-sa010-scrolled');
-      await top(page).getByRole('button', { name: '返回' }).click();
-      await title(page, '待簽核表單');
+      await shownPage(page).getByRole('button', { name: '返回' }).click();
+      await waitForTitle(page, '待簽核表單');
       await openCell(page, '轉帳申請');
       await tapEntry(page, '科目調整前預算項目(減項)');
-      await title(page, '科目調整前預算項目(減項)');
+      await waitForTitle(page, '科目調整前預算項目(減項)');
       await screenshot(page, 'detail-fn004-items');
     }));
 });
@@ -142,16 +124,17 @@ describe('detail of a pending form', () => {
 describe('detail of a processed form', () => {
   it('shows the form without the button bar; the back arrow reloads the last month', () =>
     withApp(async ({ page }) => {
-      await openList(page, /^已處理/, '已處理表單');
-      await top(page).getByRole('listitem').first().getByRole('button').first().click();
-      await title(page, '表單明細');
-      await top(page).getByText('流程序號').waitFor();
-      expect(await top(page).getByRole('button', { name: '簽核', exact: true }).count()).toBe(0);
-      expect(await top(page).getByRole('button', { name: '退回申請人' }).count()).toBe(0);
+      await logIn(page);
+      await openList(page, '已處理');
+      await shownPage(page).getByRole('listitem').first().getByRole('button').first().click();
+      await waitForTitle(page, '表單明細');
+      await shownPage(page).getByText('流程序號').waitFor();
+      expect(await shownPage(page).getByRole('button', { name: '簽核', exact: true }).count()).toBe(0);
+      expect(await shownPage(page).getByRole('button', { name: '退回申請人' }).count()).toBe(0);
       await screenshot(page, 'detail-processed');
       const reload = page.waitForRequest((r) => r.url().includes('/zelo/searchUserSignList?timeType=1'));
-      await top(page).getByRole('button', { name: '返回' }).click();
+      await shownPage(page).getByRole('button', { name: '返回' }).click();
       await reload;
-      await title(page, '已處理表單');
+      await waitForTitle(page, '已處理表單');
     }));
 });

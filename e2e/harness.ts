@@ -3,7 +3,7 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
 import { buildServer, type DemoServerOptions } from '../server/app';
 import type { Fault } from '../server/faults';
 
@@ -123,6 +123,46 @@ export async function openApp(
       await server.close();
     },
   };
+}
+
+/** Runs a test on a fresh app and closes it whatever the outcome. */
+export async function withApp(
+  run: (app: AppSession, page: Page) => Promise<void>,
+  options: DemoServerOptions = {},
+): Promise<void> {
+  const app = await openApp(options);
+  try {
+    await run(app, app.page);
+  } finally {
+    await app.close();
+  }
+}
+
+/** The page on top of the navigation stack; Ionic keeps the hidden ones in the DOM. */
+export const shownPage = (page: Page): Locator => page.locator('.ion-page:not(.ion-page-hidden)').last();
+
+/** Waits until the page on top shows this title. */
+export async function waitForTitle(page: Page, text: string): Promise<void> {
+  await shownPage(page).locator('ion-title', { hasText: text }).waitFor();
+}
+
+/** Opens a work list from its home tile ("待簽核", "已發起", "已處理") and waits for its title. */
+export async function openList(page: Page, tile: string): Promise<void> {
+  await page.getByRole('button', { name: new RegExp(`^${tile}`) }).click();
+  await waitForTitle(page, `${tile}表單`);
+}
+
+/** Taps the list cell that shows this text (process name or subject) and waits for the detail. */
+export async function openCell(page: Page, text: string): Promise<void> {
+  await shownPage(page).getByText(text, { exact: true }).first().click();
+  await waitForTitle(page, '表單明細');
+}
+
+/** Taps an entry of the detail body, scrolling to it first. */
+export async function tapEntry(page: Page, name: string): Promise<void> {
+  const entry = shownPage(page).locator('ion-item', { hasText: name });
+  await entry.scrollIntoViewIfNeeded();
+  await entry.click();
 }
 
 /** Signs in through the login form. */

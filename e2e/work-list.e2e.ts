@@ -1,14 +1,11 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { type AppSession, closeBrowser, logIn, nextFrames, openApp, screenshot } from './harness';
+import { closeBrowser, logIn, nextFrames, openList, screenshot, shownPage, withApp } from './harness';
 
 afterAll(closeBrowser);
 
-/** Ionic keeps the pages below the top one in the DOM; look only at the one shown. */
-const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
-
 const cells = (page: Page) =>
-  shown(page)
+  shownPage(page)
     .getByRole('listitem')
     .filter({ has: page.getByRole('button') });
 
@@ -20,15 +17,14 @@ async function pendingCount(page: Page): Promise<number> {
 }
 
 /** Opens a list from its home tile and waits until its first answer is shown. */
-async function openList(page: Page, tile: '待簽核' | '已發起' | '已處理'): Promise<void> {
-  await page.getByRole('button', { name: new RegExp(`^${tile}`) }).click();
-  await shown(page).getByText(`${tile}表單`).waitFor();
+async function openSettledList(page: Page, tile: '待簽核' | '已發起' | '已處理'): Promise<void> {
+  await openList(page, tile);
   await settled(page);
 }
 
 /** Waits until no request of the list is running. */
 async function settled(page: Page): Promise<void> {
-  await shown(page).getByPlaceholder('請輸入申請人/申請單號/主旨').waitFor();
+  await shownPage(page).getByPlaceholder('請輸入申請人/申請單號/主旨').waitFor();
 }
 
 async function cellCount(page: Page): Promise<number> {
@@ -38,16 +34,16 @@ async function cellCount(page: Page): Promise<number> {
 
 /** The serial numbers of the cells' check boxes (batch mode only), in list order. */
 async function checkBoxSerials(page: Page): Promise<string[]> {
-  const labels = await shown(page)
+  const labels = await shownPage(page)
     .getByRole('checkbox')
     .evaluateAll((boxes) => boxes.map((box) => box.getAttribute('aria-label') ?? ''));
   return labels.map((label) => label.replace(/^選取 /, ''));
 }
 
 const checkBox = (page: Page, serial: string) =>
-  shown(page).getByRole('checkbox', { name: `選取 ${serial}` });
+  shownPage(page).getByRole('checkbox', { name: `選取 ${serial}` });
 
-const button = (page: Page, name: string) => shown(page).getByRole('button', { name, exact: true });
+const button = (page: Page, name: string) => shownPage(page).getByRole('button', { name, exact: true });
 
 /** The batch report dialog's text, once shown. */
 async function reportText(page: Page, heading: string): Promise<string> {
@@ -58,7 +54,7 @@ async function reportText(page: Page, heading: string): Promise<string> {
 
 /** Pull to refresh: the refresher's own event, as its gesture raises it. */
 async function pullToRefresh(page: Page): Promise<void> {
-  await shown(page)
+  await shownPage(page)
     .locator('ion-refresher')
     .evaluate((refresher) =>
       refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })),
@@ -67,15 +63,6 @@ async function pullToRefresh(page: Page): Promise<void> {
 
 async function isPressed(locator: Locator): Promise<boolean> {
   return (await locator.getAttribute('aria-pressed')) === 'true';
-}
-
-async function withApp(run: (app: AppSession, page: Page) => Promise<void>): Promise<void> {
-  const app = await openApp();
-  try {
-    await run(app, app.page);
-  } finally {
-    await app.close();
-  }
 }
 
 /** A detail of the service as the demo user sees it, read past the app. */
@@ -104,7 +91,7 @@ describe('work lists', () => {
       const before = await pendingCount(page);
       expect(before).toBeGreaterThan(2);
 
-      await openList(page, '待簽核');
+      await openSettledList(page, '待簽核');
       expect(await cellCount(page)).toBe(before);
       await screenshot(page, 'work-list-pending');
 
@@ -136,7 +123,7 @@ describe('work lists', () => {
       expect(left).not.toContain(first);
       expect(left).not.toContain(second);
 
-      await shown(page).getByRole('button', { name: '返回' }).click();
+      await shownPage(page).getByRole('button', { name: '返回' }).click();
       await page.getByText('電子表單').waitFor();
       await expect.poll(() => pendingCount(page), { timeout: 10_000 }).toBe(before - 2);
     });
@@ -145,8 +132,8 @@ describe('work lists', () => {
   it('after select all, an unticked item is the one left out of the batch', async () => {
     await withApp(async (_app, page) => {
       await logIn(page);
-      await openList(page, '待簽核');
-      const search = shown(page).getByPlaceholder('請輸入申請人/申請單號/主旨');
+      await openSettledList(page, '待簽核');
+      const search = shownPage(page).getByPlaceholder('請輸入申請人/申請單號/主旨');
       // Lower case finds the upper-case form ids.
       await search.fill('sa01');
       await search.press('Enter');
@@ -168,7 +155,7 @@ describe('work lists', () => {
       await expect.poll(leftTicked).toBe('false');
 
       await button(page, '簽核').click();
-      await shown(page)
+      await shownPage(page)
         .getByText(/^1\/\d+ /)
         .waitFor();
       await screenshot(page, 'work-list-progress');
@@ -183,7 +170,7 @@ describe('work lists', () => {
   it('sends a marked form back with the typed comment', async () => {
     await withApp(async (app, page) => {
       await logIn(page);
-      await openList(page, '待簽核');
+      await openSettledList(page, '待簽核');
       const before = await cellCount(page);
       await button(page, '批次選取').click();
       const [serial] = await checkBoxSerials(page);
@@ -213,9 +200,9 @@ describe('work lists', () => {
   it('searches within the list, shows no match as empty and clears back to the month', async () => {
     await withApp(async (_app, page) => {
       await logIn(page);
-      await openList(page, '待簽核');
+      await openSettledList(page, '待簽核');
       const all = await cellCount(page);
-      const search = shown(page).getByPlaceholder('請輸入申請人/申請單號/主旨');
+      const search = shownPage(page).getByPlaceholder('請輸入申請人/申請單號/主旨');
 
       await search.fill('第四季');
       await search.press('Enter');
@@ -227,9 +214,9 @@ describe('work lists', () => {
       await search.fill('查無此字串');
       await search.press('Enter');
       await expect.poll(() => cells(page).count()).toBe(0);
-      await shown(page).getByText('目前沒有表單').waitFor();
+      await shownPage(page).getByText('目前沒有表單').waitFor();
 
-      await shown(page).getByRole('button', { name: 'reset' }).click();
+      await shownPage(page).getByRole('button', { name: 'reset' }).click();
       await expect.poll(() => cells(page).count(), { timeout: 10_000 }).toBe(all);
       expect(await search.inputValue()).toBe('');
     });
@@ -238,7 +225,7 @@ describe('work lists', () => {
   it('keeps the chosen period highlighted while a pull refreshes the one-month list', async () => {
     await withApp(async (_app, page) => {
       await logIn(page);
-      await openList(page, '已發起');
+      await openSettledList(page, '已發起');
       const month = await cellCount(page);
       const monthButton = button(page, '近1個月');
       const yearButton = button(page, '近1年');
@@ -263,12 +250,14 @@ describe('work lists', () => {
       await page.getByText('電子表單').waitFor();
       await app.setFaults({ drop: true, paths: ['/zelo/searchUserInvokeList'] });
       await page.getByRole('button', { name: /^已發起/ }).click();
-      await shown(page).getByRole('button', { name: '重試' }).waitFor();
-      expect(await shown(page).getByRole('alert').textContent()).toContain('無法連線至簽核系統，請稍後再試');
+      await shownPage(page).getByRole('button', { name: '重試' }).waitFor();
+      expect(await shownPage(page).getByRole('alert').textContent()).toContain(
+        '無法連線至簽核系統，請稍後再試',
+      );
       await screenshot(page, 'work-list-error');
 
       await app.setFaults({});
-      await shown(page).getByRole('button', { name: '重試' }).click();
+      await shownPage(page).getByRole('button', { name: '重試' }).click();
       expect(await cellCount(page)).toBeGreaterThan(0);
     });
   });
