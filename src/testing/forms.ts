@@ -15,7 +15,7 @@ export function sampleDocument(formId: string): string {
 /** Every field of a form's sample document, by element name: its top-level elements but the attachments. */
 export function sampleFields(formId: string): Record<string, string> {
   return Object.fromEntries(
-    FormDocument.parse(sampleDocument(formId))
+    FormDocument.parse(sampleDocument(formId), new MemoryLog())
       .root.children.filter((element) => element.name !== 'Attachment')
       .map((element) => [element.name, element.text]),
   );

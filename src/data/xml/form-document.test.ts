@@ -22,7 +22,7 @@ describe('FormDocument reading rules', () => {
       '<!DOCTYPE form [<!ENTITY x SYSTEM "file:///etc/passwd">]><form>&x;</form>',
     ],
   ])('rejects a document: %s', (_name, text) => {
-    expect(() => FormDocument.parse(text)).toThrow(XmlFormatError);
+    expect(() => FormDocument.parse(text, new MemoryLog())).toThrow(XmlFormatError);
   });
 
   it('reads text at any depth with entities and CDATA decoded, untrimmed', () => {

@@ -1,5 +1,5 @@
 import { SaxesParser } from 'saxes';
-import { consoleLog, type DebugLog, errorText } from '../../platform/debug-log';
+import { type DebugLog, errorText } from '../../platform/debug-log';
 import { Attachment } from '../models/detaillist/attachment';
 
 /** One element of a parsed form document. Its text is all character data inside it, in document order. */
@@ -99,7 +99,7 @@ export class FormDocument {
   ) {}
 
   /** Fails with `XmlFormatError` when the text is not well-formed XML. */
-  static parse(text: string, log: DebugLog = consoleLog): FormDocument {
+  static parse(text: string, log: DebugLog): FormDocument {
     const { root, index } = parse(text);
     return new FormDocument(root, index, log);
   }

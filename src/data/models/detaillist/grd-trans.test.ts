@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { MemoryLog } from '../../../platform/debug-log';
 import { rowsOf } from '../../../testing/forms';
 import { FormDocument } from '../../xml/form-document';
 import { GrdTrans } from './grd-trans';
 import { GrdTrans2 } from './grd-trans2';
 
-const fieldsOf = (record: string) => FormDocument.parse(record).root.childrenWithId;
+const fieldsOf = (record: string) => FormDocument.parse(record, new MemoryLog()).root.childrenWithId;
 
 describe('GrdTrans and GrdTrans2', () => {
   const record = fieldsOf(

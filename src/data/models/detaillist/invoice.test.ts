@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { MemoryLog } from '../../../platform/debug-log';
 import { FormDocument } from '../../xml/form-document';
 import { Invoice } from './invoice';
 
-const fieldsOf = (record: string) => FormDocument.parse(record).root.childrenWithId;
+const fieldsOf = (record: string) => FormDocument.parse(record, new MemoryLog()).root.childrenWithId;
 
 describe('Invoice', () => {
   it('shows its rows in the fixed order, whatever the order of the field elements', () => {

@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { MemoryLog } from '../../../platform/debug-log';
 import { rowsOf } from '../../../testing/forms';
 import { FormDocument } from '../../xml/form-document';
 import { SA011Item } from './sa011-item';
 
 /** The child elements of one grid record, all of them, also those without `id`. */
-const fieldsOf = (markup: string) => FormDocument.parse(`<record id="1">${markup}</record>`).root.children;
+const fieldsOf = (markup: string) =>
+  FormDocument.parse(`<record id="1">${markup}</record>`, new MemoryLog()).root.children;
 
 describe('SA011Item', () => {
   it('shows every field in order, empty ones included', () => {

@@ -46,15 +46,19 @@ describe('readForm', () => {
 
   it('matches ids exactly: unknown or differently cased ids give an empty form, no error', () => {
     for (const formId of ['fn002', 'XX001', 'APMT420', '']) {
-      expect(readForm(formId, sampleDocument('FN002'))).toEqual(emptyFormContent());
+      expect(readForm(formId, sampleDocument('FN002'), new MemoryLog())).toEqual(emptyFormContent());
     }
   });
 
   it('reads FN001_A2 as FN002 and EAM002_ZM as EAM002', () => {
     const document = sampleDocument('FN002');
-    expect(readForm('FN001_A2', document)).toEqual(readForm('FN002', document));
+    expect(readForm('FN001_A2', document, new MemoryLog())).toEqual(
+      readForm('FN002', document, new MemoryLog()),
+    );
     const memo = sampleDocument('EAM002_ZM');
-    expect(readForm('EAM002_ZM', memo).formRows).toEqual(readForm('EAM002', memo).formRows);
+    expect(readForm('EAM002_ZM', memo, new MemoryLog()).formRows).toEqual(
+      readForm('EAM002', memo, new MemoryLog()).formRows,
+    );
   });
 
   it.each([
@@ -75,7 +79,7 @@ describe('readForm', () => {
   );
 
   it('throws when the document cannot be shown', () => {
-    expect(() => readForm('IT001A', '<form><broken>')).toThrow();
-    expect(() => readForm('IT001A', formXml({ txtAppNo: 'x' }))).toThrow();
+    expect(() => readForm('IT001A', '<form><broken>', new MemoryLog())).toThrow();
+    expect(() => readForm('IT001A', formXml({ txtAppNo: 'x' }), new MemoryLog())).toThrow();
   });
 });

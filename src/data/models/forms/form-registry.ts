@@ -1,4 +1,4 @@
-import { consoleLog, type DebugLog } from '../../../platform/debug-log';
+import type { DebugLog } from '../../../platform/debug-log';
 import { FormDocument } from '../../xml/form-document';
 import { AAPT110 } from './aapt110';
 import { AGLT110 } from './aglt110';
@@ -117,7 +117,7 @@ for (const form of REGISTRY) {
  * Reads a form document for the form id of its work item (exact, case-sensitive). An unknown id gives an
  * empty content; a document the form type cannot read throws.
  */
-export function readForm(formId: string, fieldValues: string, log: DebugLog = consoleLog): FormContent {
+export function readForm(formId: string, fieldValues: string, log: DebugLog): FormContent {
   const content = emptyFormContent();
   const forms = BY_ID.get(formId);
   if (!forms) return content;
