@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { FormRow } from '../data/models/form-row';
 import { RowType } from '../data/models/form-row';
-import type { FormType } from '../data/models/forms/define-form';
+import type { ContentBuilder, FormType } from '../data/models/forms/define-form';
 import { emptyFormContent, type FormContent } from '../data/models/forms/form-content';
 import { FormDocument } from '../data/xml/form-document';
 import { type DebugLog, MemoryLog } from '../platform/debug-log';
@@ -56,5 +56,7 @@ export function valuesByLabel(rows: readonly FormRow[]): Record<string, string> 
 
 /** What one form type reads from a document, as `readForm` gives it for a form id listed once. */
 export function readAs(form: FormType, text: string, log: DebugLog = new MemoryLog()): FormContent {
-  return { ...emptyFormContent(), ...form.read(FormDocument.parse(text, log)) };
+  const content: ContentBuilder = emptyFormContent();
+  form.read(FormDocument.parse(text, log), content);
+  return content;
 }

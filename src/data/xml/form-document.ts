@@ -2,38 +2,6 @@ import { SaxesParser } from 'saxes';
 import { type DebugLog, errorText } from '../../platform/debug-log';
 import { Attachment } from '../models/detaillist/attachment';
 
-/** One element of a parsed form document. Its text is all character data inside it, in document order. */
-export class XmlElement {
-  /** Direct child elements, in document order. */
-  readonly children: XmlElement[] = [];
-  /** Set while parsing: the range of the document's text chunks inside it, and its place in document order. */
-  textStart = 0;
-  textEnd = 0;
-  order = 0;
-  lastDescendantOrder = 0;
-  private cachedText: string | undefined;
-
-  constructor(
-    readonly name: string,
-    readonly attributes: Readonly<Record<string, string>>,
-    private readonly chunks: readonly string[],
-  ) {}
-
-  get text(): string {
-    this.cachedText ??= this.chunks.slice(this.textStart, this.textEnd).join('');
-    return this.cachedText;
-  }
-
-  attribute(name: string): string | undefined {
-    return Object.hasOwn(this.attributes, name) ? this.attributes[name] : undefined;
-  }
-
-  /** Direct children that carry an `id` attribute: the records of a grid, the fields of a record. */
-  get childrenWithId(): XmlElement[] {
-    return this.children.filter((child) => child.attribute('id') !== undefined);
-  }
-}
-
 export class XmlFormatError extends Error {
   override name = 'XmlFormatError';
 }
@@ -42,93 +10,211 @@ export class FieldNotFoundError extends Error {
   override name = 'FieldNotFoundError';
 }
 
-/** Element name → every element of that name, at any depth, in document order. */
-type ElementIndex = Map<string, XmlElement[]>;
+type Attributes = Readonly<Record<string, string>>;
 
-/** Parses in one pass, indexing every element by name, so each later lookup is a map access. */
-function parse(text: string): { root: XmlElement; index: ElementIndex } {
-  const parser = new SaxesParser({ position: false });
-  const chunks: string[] = [];
-  const index: ElementIndex = new Map();
-  const open: XmlElement[] = [];
-  let root: XmlElement | undefined;
-  let count = 0;
-  let failure: Error | undefined;
+const NONE: readonly number[] = [];
 
-  parser.on('error', (error) => {
-    failure ??= new XmlFormatError(error.message);
-  });
-  // Declared entities are neither expanded nor fetched: a reference to one fails like any unknown entity.
-  parser.on('doctype', () => {});
-  parser.on('text', (data) => chunks.push(data));
-  parser.on('cdata', (data) => chunks.push(data));
-  parser.on('opentag', (tag) => {
-    const element = new XmlElement(tag.name, tag.attributes as Record<string, string>, chunks);
-    element.textStart = chunks.length;
-    element.order = ++count;
-    const parent = open.at(-1);
-    if (parent) parent.children.push(element);
-    else root = element;
-    const named = index.get(tag.name);
-    if (named) named.push(element);
-    else index.set(tag.name, [element]);
-    open.push(element);
-  });
-  parser.on('closetag', () => {
-    const element = open.pop();
-    if (!element) return;
-    element.textEnd = chunks.length;
-    element.lastDescendantOrder = count;
-  });
+/**
+ * The parsed document as flat tables indexed by element number (document order, the root is 0), so a
+ * large document costs a few arrays rather than an object graph.
+ */
+class Tables {
+  readonly names: string[] = [];
+  readonly attributes: Attributes[] = [];
+  /** Each element's text is the text chunks from its start to its end, in document order. */
+  readonly textStart: number[] = [];
+  readonly textEnd: number[] = [];
+  /** The number of the element's last descendant (itself when it has none). */
+  readonly last: number[] = [];
+  readonly chunks: string[] = [];
+  /**
+   * Element name → the number of the one element of that name, or the numbers of all of them in document
+   * order when there are several; most names occur once, and then no array is made.
+   */
+  readonly byName = new Map<string, number | number[]>();
 
-  parser.write(text).close();
-  if (failure) throw failure;
-  if (!root) throw new XmlFormatError('document has no root element');
-  return { root, index };
+  numbers(name: string): readonly number[] {
+    const found = this.byName.get(name);
+    if (found === undefined) return NONE;
+    return typeof found === 'number' ? [found] : found;
+  }
+
+  count(name: string): number {
+    const found = this.byName.get(name);
+    if (found === undefined) return 0;
+    return typeof found === 'number' ? 1 : found.length;
+  }
+
+  /** The number of the first element named `name`. */
+  first(name: string): number | undefined {
+    const found = this.byName.get(name);
+    return typeof found === 'number' ? found : found?.[0];
+  }
+
+  text(element: number): string {
+    const start = this.textStart[element] ?? 0;
+    const end = this.textEnd[element] ?? 0;
+    if (end - start === 1) return this.chunks[start] ?? '';
+    return end === start ? '' : this.chunks.slice(start, end).join('');
+  }
+
+  attribute(element: number, name: string): string | undefined {
+    // The parser's attribute objects have no prototype, so every key is the document's own.
+    return this.attributes[element]?.[name];
+  }
+
+  /** The direct children of `element`: each next child follows the previous child's last descendant. */
+  children(element: number): number[] {
+    const children: number[] = [];
+    const end = this.last[element] ?? element;
+    for (let child = element + 1; child <= end; child = (this.last[child] ?? child) + 1) children.push(child);
+    return children;
+  }
+}
+
+/** One element of a parsed form document. Its text is all character data inside it, in document order. */
+export class XmlElement {
+  constructor(
+    private readonly tables: Tables,
+    private readonly number: number,
+  ) {}
+
+  get name(): string {
+    return this.tables.names[this.number] ?? '';
+  }
+
+  get text(): string {
+    return this.tables.text(this.number);
+  }
+
+  attribute(name: string): string | undefined {
+    return this.tables.attribute(this.number, name);
+  }
+
+  /** Direct child elements, in document order. */
+  get children(): XmlElement[] {
+    return this.tables.children(this.number).map((child) => new XmlElement(this.tables, child));
+  }
+
+  /** Direct children that carry an `id` attribute: the records of a grid, the fields of a record. */
+  get childrenWithId(): XmlElement[] {
+    return this.tables
+      .children(this.number)
+      .filter((child) => this.tables.attribute(child, 'id') !== undefined)
+      .map((child) => new XmlElement(this.tables, child));
+  }
 }
 
 /**
+ * One parser, reused for every document: it resets itself after a document ends, and the handlers fill
+ * whichever tables are being built. After a failure it is replaced, since its state is then undefined.
+ */
+class Reader {
+  private tables = new Tables();
+  private readonly open: number[] = [];
+  private parser = this.newParser();
+
+  private newParser(): SaxesParser {
+    // Without an error handler the parser throws at its first error, so nothing after it is parsed.
+    const parser = new SaxesParser({ position: false });
+    parser.on('text', (data) => this.tables.chunks.push(data));
+    parser.on('cdata', (data) => this.tables.chunks.push(data));
+    parser.on('opentag', (tag) => {
+      const { names, attributes, textStart, textEnd, last, chunks, byName } = this.tables;
+      const element = names.length;
+      const { name } = tag;
+      names.push(name);
+      attributes.push(tag.attributes as Attributes);
+      textStart.push(chunks.length);
+      textEnd.push(chunks.length);
+      last.push(element);
+      const named = byName.get(name);
+      if (named === undefined) byName.set(name, element);
+      else if (typeof named === 'number') byName.set(name, [named, element]);
+      else named.push(element);
+      this.open.push(element);
+    });
+    parser.on('closetag', () => {
+      const element = this.open.pop();
+      if (element === undefined) return;
+      const { names, textEnd, last, chunks } = this.tables;
+      textEnd[element] = chunks.length;
+      last[element] = names.length - 1;
+    });
+    return parser;
+  }
+
+  /**
+   * Parses in one pass and stops at the first well-formedness error. Declared entities are neither
+   * expanded nor fetched: a reference to one fails like any unknown entity.
+   */
+  read(text: string): Tables {
+    const tables = new Tables();
+    this.tables = tables;
+    this.open.length = 0;
+    try {
+      this.parser.write(text).close();
+    } catch (error) {
+      this.parser = this.newParser();
+      throw new XmlFormatError(error instanceof Error ? error.message : String(error));
+    } finally {
+      this.tables = new Tables();
+    }
+    if (tables.names.length === 0) throw new XmlFormatError('document has no root element');
+    return tables;
+  }
+}
+
+const reader = new Reader();
+
+const notOneText = (name: string, found: number) => `expected one <${name}>, found ${found}`;
+const notOne = (name: string, found: number) => new FieldNotFoundError(notOneText(name, found));
+/** The log text of a tolerated miss, as `errorText` writes the error, without making one. */
+const missText = (message: string) => `FieldNotFoundError: ${message}`;
+
+/**
  * A form document and the named reading operations that every form uses.
- * Lookups are exact and case-sensitive and find elements at any depth.
+ * Lookups are exact and case-sensitive and find elements at any depth. A miss that a reading rule
+ * tolerates is looked up and logged, never thrown and caught.
  */
 export class FormDocument {
   private constructor(
-    readonly root: XmlElement,
-    private readonly index: ElementIndex,
+    private readonly tables: Tables,
     readonly log: DebugLog,
   ) {}
 
   /** Fails with `XmlFormatError` when the text is not well-formed XML. */
   static parse(text: string, log: DebugLog): FormDocument {
-    const { root, index } = parse(text);
-    return new FormDocument(root, index, log);
+    return new FormDocument(reader.read(text), log);
+  }
+
+  get root(): XmlElement {
+    return new XmlElement(this.tables, 0);
   }
 
   /** Every element named `name`, in document order. */
   all(name: string): readonly XmlElement[] {
-    return this.index.get(name) ?? [];
+    return this.numbers(name).map((element) => new XmlElement(this.tables, element));
   }
 
-  /** The one element named `name`; none or several fail. */
-  single(name: string): XmlElement {
-    const found = this.all(name);
-    if (found.length !== 1) throw new FieldNotFoundError(`expected one <${name}>, found ${found.length}`);
-    return found[0]!;
+  /** How many elements are named `name`. */
+  count(name: string): number {
+    return this.tables.count(name);
   }
 
   /** Text of the one element named `name`; none or several make the form unreadable. */
   required(name: string): string {
-    return this.single(name).text;
+    const found = this.tables.byName.get(name);
+    if (typeof found !== 'number') throw notOne(name, this.tables.count(name));
+    return this.tables.text(found);
   }
 
-  /** As `required`, but a missing or repeated element gives "" and the log line `logText` + the error. */
+  /** As `required`, but a missing or repeated element gives "" and the log line `logText` + the reason. */
   optional(name: string, logText: string): string {
-    try {
-      return this.required(name);
-    } catch (error) {
-      this.log.debug(logText + errorText(error));
-      return '';
-    }
+    const found = this.tables.byName.get(name);
+    if (typeof found === 'number') return this.tables.text(found);
+    this.log.debug(logText + missText(notOneText(name, this.tables.count(name))));
+    return '';
   }
 
   /**
@@ -136,38 +222,40 @@ export class FormDocument {
    * element stays "" (with its log line) rather than decoding the empty text.
    */
   optionalCode(name: string, logText: string, decode: (code: string) => string): string {
-    const readable = this.all(name).length === 1;
+    const readable = this.count(name) === 1;
     const text = this.optional(name, logText);
     return readable ? decode(text) : text;
   }
 
   /** Read as required when at least one element exists; otherwise `fallback`. */
   ifPresent(name: string, fallback: string): string {
-    return this.all(name).length === 0 ? fallback : this.required(name);
+    return this.count(name) === 0 ? fallback : this.required(name);
   }
 
   /** Attribute of the single element named `name` (or of the first, with `first`); undefined when absent. */
   attribute(name: string, attribute: string, options: { first?: boolean } = {}): string | undefined {
-    const element = options.first ? this.first(name) : this.single(name);
-    return element.attribute(attribute);
-  }
-
-  /** The first element named `name`; none fails. */
-  first(name: string): XmlElement {
-    const element = this.all(name)[0];
-    if (!element) throw new FieldNotFoundError(`no <${name}>`);
-    return element;
+    const found = this.numbers(name);
+    const element = found[0];
+    if (options.first ? element === undefined : found.length !== 1) {
+      throw options.first ? new FieldNotFoundError(`no <${name}>`) : notOne(name, found.length);
+    }
+    return this.tables.attribute(element ?? 0, attribute);
   }
 
   /**
    * Line items of grid `gridName`: each record under its one "records" element becomes one item built
-   * from the record's field elements. A failure logs `logText` + the error and keeps the items read so far.
+   * from the record's field elements. A failure logs `logText` + the reason and keeps the items read so far.
    */
   lineItems<T>(gridName: string, logText: string, fromXmlArray: (fields: readonly XmlElement[]) => T): T[] {
     const items: T[] = [];
+    const records = this.singleWithinSingle(gridName, 'records', logText);
+    if (records === undefined) return items;
     try {
-      const records = this.singleWithin(this.single(gridName), 'records');
-      for (const record of records.childrenWithId) items.push(fromXmlArray(record.childrenWithId));
+      for (const record of this.childrenWithId(records)) {
+        items.push(
+          fromXmlArray(this.childrenWithId(record).map((field) => new XmlElement(this.tables, field))),
+        );
+      }
     } catch (error) {
       this.log.debug(logText + errorText(error));
     }
@@ -176,27 +264,40 @@ export class FormDocument {
 
   /**
    * Attachments of the form: the children with an `id` of the one "attachments" inside the one "Attachment".
-   * A failure logs "Failed to parse attachment : " + the error and keeps what was read.
+   * A failure logs "Failed to parse attachment : " + the reason and keeps what was read.
    */
   attachments(): Attachment[] {
     const attachments: Attachment[] = [];
-    try {
-      const list = this.singleWithin(this.single('Attachment'), 'attachments');
-      for (const element of list.childrenWithId) attachments.push(Attachment.fromXml(element));
-    } catch (error) {
-      this.log.debug(`Failed to parse attachment : ${errorText(error)}`);
+    const list = this.singleWithinSingle('Attachment', 'attachments', 'Failed to parse attachment : ');
+    if (list === undefined) return attachments;
+    for (const element of this.childrenWithId(list)) {
+      attachments.push(Attachment.fromXml(new XmlElement(this.tables, element)));
     }
     return attachments;
   }
 
-  /** The one element named `name` inside `element`, at any depth; none or several fail. */
-  singleWithin(element: XmlElement, name: string): XmlElement {
-    const found = this.all(name).filter(
-      (candidate) => candidate.order > element.order && candidate.order <= element.lastDescendantOrder,
-    );
-    if (found.length !== 1) {
-      throw new FieldNotFoundError(`expected one <${name}> in <${element.name}>, found ${found.length}`);
+  private numbers(name: string): readonly number[] {
+    return this.tables.numbers(name);
+  }
+
+  private childrenWithId(element: number): number[] {
+    return this.tables.children(element).filter((child) => this.tables.attribute(child, 'id') !== undefined);
+  }
+
+  /** The one `inner` inside the one `outer`, at any depth; otherwise undefined, logged with `logText`. */
+  private singleWithinSingle(outer: string, inner: string, logText: string): number | undefined {
+    const outers = this.numbers(outer);
+    const container = outers[0];
+    if (outers.length !== 1 || container === undefined) {
+      this.log.debug(logText + missText(notOneText(outer, outers.length)));
+      return undefined;
     }
-    return found[0]!;
+    const end = this.tables.last[container] ?? container;
+    const inside = this.numbers(inner).filter((element) => element > container && element <= end);
+    if (inside.length !== 1) {
+      this.log.debug(logText + missText(`expected one <${inner}> in <${outer}>, found ${inside.length}`));
+      return undefined;
+    }
+    return inside[0];
   }
 }

@@ -45,11 +45,12 @@ export function defineLineItem<const K extends string>(
   columns: readonly LineItemColumn<K>[],
 ): LineItemType<K> {
   const ids = new Set<string>(columns.map(([id]) => id));
+  const empty = Object.fromEntries(columns.map(([id]) => [id, ''])) as Record<K, string>;
   return {
     typeName,
     columns,
     fromXmlArray(fields) {
-      const values = Object.fromEntries(columns.map(([id]) => [id, ''])) as Record<K, string>;
+      const values = { ...empty };
       for (const element of fields) {
         const id = element.attribute('id') ?? '';
         if (ids.has(id)) values[id as K] = element.text;

@@ -22,7 +22,7 @@ export const optional =
 export const optionalCode =
   (logText: string): FieldReader<string | undefined> =>
   (doc, name) => {
-    const readable = doc.all(name).length === 1;
+    const readable = doc.count(name) === 1;
     const text = doc.optional(name, logText);
     return readable ? text : undefined;
   };
@@ -87,11 +87,14 @@ export interface FormDeclaration<S extends FieldReaders> {
   readonly rows: (f: FieldsOf<S>) => FormRow[];
 }
 
+/** The content a form type reads into; the registry starts it empty. */
+export type ContentBuilder = { -readonly [K in keyof FormContent]: FormContent[K] };
+
 /** A form type as the registry uses it. */
 export interface FormType {
   readonly ids: readonly string[];
-  /** Reads a parsed document: the rows, the attachments and the line-item lists this form fills. */
-  read(doc: FormDocument): Partial<FormContent>;
+  /** Reads a parsed document into `content`: the rows, the attachments and the lists this form fills. */
+  read(doc: FormDocument, content: ContentBuilder): void;
 }
 
 /**
@@ -101,24 +104,28 @@ export interface FormType {
 export function defineForm<const S extends FieldReaders>(
   declaration: FormDeclaration<S>,
 ): FormType & FormDeclaration<S> {
-  const fieldEntries = Object.entries(declaration.fields);
+  const names = Object.keys(declaration.fields);
+  const readers = Object.values(declaration.fields);
+  // Filled by assigning keys that already exist, which is cheaper than growing a new object key by key.
+  const blank: Record<string, unknown> = Object.fromEntries(names.map((name) => [name, undefined]));
   const grids = declaration.grids ?? [];
   const early = grids.filter((g) => g.beforeAttachments);
   const late = grids.filter((g) => !g.beforeAttachments);
+  const readGrids = (doc: FormDocument, content: ContentBuilder, list: readonly Grid[]) => {
+    for (const g of list) content[g.list] = doc.lineItems(g.element, g.logText, g.type.fromXmlArray);
+  };
   return {
     ...declaration,
-    read(doc) {
-      const values: Record<string, unknown> = {};
-      for (const [name, read] of fieldEntries) values[name] = read(doc, name);
-      const content: Partial<Record<keyof FormContent, unknown>> = {};
-      const readGrid = (g: Grid) => {
-        content[g.list] = doc.lineItems(g.element, g.logText, g.type.fromXmlArray);
-      };
-      early.forEach(readGrid);
+    read(doc, content) {
+      const values = { ...blank };
+      for (let i = 0; i < names.length; i++) {
+        const name = names[i] as string;
+        values[name] = (readers[i] as FieldReader<unknown>)(doc, name);
+      }
+      readGrids(doc, content, early);
       content.attachments = doc.attachments();
-      late.forEach(readGrid);
+      readGrids(doc, content, late);
       content.formRows = declaration.rows(values as FieldsOf<S>);
-      return content as Partial<FormContent>;
     },
   };
 }

@@ -15,7 +15,7 @@ function depositKind(doc: FormDocument, code: string): string {
   const known = DEPOSIT_KINDS.get(code);
   if (known !== undefined) return known;
   const named = doc.optional('apa00_txt', 'parse apply other type error : ');
-  return doc.all('apa00_txt').length === 1 ? named : code;
+  return doc.count('apa00_txt') === 1 ? named : code;
 }
 
 /** Tender deposit payment request with its fee lines; the payee is always a customer. */

@@ -32,7 +32,13 @@ export type FormContent = {
   readonly attachments: readonly Attachment[];
 } & { readonly [L in LineItemListName]: LineItems };
 
+const EMPTY = {
+  formRows: [],
+  attachments: [],
+  ...Object.fromEntries(LINE_ITEM_LISTS.map(([name]) => [name, []])),
+} as unknown as FormContent;
+
+/** A content with nothing in it; its empty lists are shared, which is safe as they are read-only. */
 export function emptyFormContent(): FormContent {
-  const lists = Object.fromEntries(LINE_ITEM_LISTS.map(([name]) => [name, []]));
-  return { formRows: [], attachments: [], ...lists } as unknown as FormContent;
+  return { ...EMPTY };
 }

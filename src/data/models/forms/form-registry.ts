@@ -10,7 +10,7 @@ import { AT004 } from './at004';
 import { AT006 } from './at006';
 import { AT007 } from './at007';
 import { AT010 } from './at010';
-import type { FormType } from './define-form';
+import type { ContentBuilder, FormType } from './define-form';
 import { EAM001H } from './eam001h';
 import { EAM001ZM } from './eam001zm';
 import { EAM002 } from './eam002';
@@ -118,12 +118,12 @@ for (const form of REGISTRY) {
  * empty content; a document the form type cannot read throws.
  */
 export function readForm(formId: string, fieldValues: string, log: DebugLog): FormContent {
-  const content = emptyFormContent();
+  const content: ContentBuilder = emptyFormContent();
   const forms = BY_ID.get(formId);
   if (!forms) return content;
   // Parsed once, also for a form type listed twice.
   const doc = FormDocument.parse(fieldValues, log);
-  for (const form of forms) Object.assign(content, form.read(doc));
+  for (const form of forms) form.read(doc, content);
   return content;
 }
 

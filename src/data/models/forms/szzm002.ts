@@ -18,7 +18,7 @@ export const SZZM002 = defineForm({
     robPriority: optional('parse priority/priorityTxt error : '),
     // Why the request is urgent: an attribute of the one urgency element.
     priorityReason: derived((doc) =>
-      doc.all('robPriority').length === 1 ? (doc.attribute('robPriority', 'robPriority_txt') ?? '') : '',
+      doc.count('robPriority') === 1 ? (doc.attribute('robPriority', 'robPriority_txt') ?? '') : '',
     ),
     datForm: optional('parse applyDate error : '),
     SerialNumber: optional('parse serial number error : '),
