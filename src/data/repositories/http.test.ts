@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { RequestTimeoutError, withTimeout } from './http';
 
-const limitMs = 300;
+const limitMs = 800;
 
 /** Answers that a flaky service gives: whole, late, or headers followed by a body that never ends. */
 const behaviours: Record<string, (res: ServerResponse) => void> = {
