@@ -130,10 +130,10 @@ describe('DetailBloc', () => {
   describe('sign-off', () => {
     it('approves with the work item’s OID, user id and legal entity and reports the service’s message', async () => {
       const bloc = await loaded();
-      serve('acceptWorkItem', () => ({ status: 403, body: { message: '此表單已被簽核' } }));
+      serve('acceptWorkItem', () => ({ body: { message: '簽核成功' } }));
       expect(await statesOf(bloc, () => bloc.add(new ApproveButtonPressed('OID&1', 'JT', 'u 7')))).toEqual([
         'DetailLoading',
-        'DetailFinishApprove(此表單已被簽核)',
+        'DetailFinishApprove(簽核成功)',
       ]);
       expect(server.requests.at(-1)?.url).toBe(
         `${api}/acceptWorkItem?workItemOID=OID%261&userId=u%207&legal=JT`,
@@ -166,30 +166,76 @@ describe('DetailBloc', () => {
       ).toEqual(['DetailShowAlert', expect.stringMatching(/^DetailLoaded/)]);
     });
 
-    it.each([
-      ['approve', 'acceptWorkItem', '簽核未完成', () => new ApproveButtonPressed('OID', 'JT', 'u7')],
-      [
-        'send back',
-        'reexecuteActivity',
-        '退回未完成',
-        () => new SendbackConfirmButtonPressed('x', 'SN 1', 'u7', 'JT'),
-      ],
-    ])(
-      'a failed %s request is reported and the form is shown again to retry',
-      async (_name, path, title, event) => {
+    const pendingPath = 'searchUserWorkItems';
+    const stillPending = () => ({ body: { data: [{ workItemOID: 'OID', serialNumber: 'SN 1' }] } });
+    const gone = () => ({ body: { data: [] } });
+
+    /** Raises the sign-off as the screen does: a send-back goes through its dialog first. */
+    const signOff = async (bloc: DetailBloc, action: 'approve' | 'send back', taps = 1) => {
+      if (action === 'send back') {
+        const detail = (bloc.state as DetailLoaded).detailData;
+        await statesOf(bloc, () => bloc.add(new SendbackButtonPressed(detail)));
+      }
+      return statesOf(bloc, () => {
+        for (let tap = 0; tap < taps; tap++) {
+          bloc.add(
+            action === 'approve'
+              ? new ApproveButtonPressed('OID', 'JT', 'u7')
+              : new SendbackConfirmButtonPressed('x', 'SN 1', 'u7', 'JT'),
+          );
+        }
+      });
+    };
+    const actions = [
+      ['approve', 'acceptWorkItem', '簽核', 'DetailFinishApprove'],
+      ['send back', 'reexecuteActivity', '退回', 'DetailFinishConfirm'],
+    ] as const;
+
+    it.each(actions)(
+      '%s: a refusal with another status is no success; the form is shown again to retry',
+      async (action, path, name, finish) => {
         const bloc = await loaded();
-        serve(path, () => 'drop');
-        const states = await statesOf(bloc, () => bloc.add(event()));
-        expect(states).toEqual([
+        serve(path, () => ({ status: 500, body: { message: '無簽核權限' } }));
+        serve(pendingPath, stillPending);
+        expect(await signOff(bloc, action)).toEqual([
           'DetailLoading',
-          expect.stringMatching(new RegExp(`^DetailSignoffFailed\\(${title}, 連線失敗（`)),
+          `DetailSignoffFailed(${name}未完成, 無簽核權限\n請稍後再試)`,
           expect.stringMatching(/^DetailLoaded\(/),
         ]);
-        expect(log.lines.at(-1)).toMatch(/^Failed to (approve|send back) SN 1 : /);
         serve(path, () => ({ body: { message: 'ok' } }));
-        expect((await statesOf(bloc, () => bloc.add(event()))).at(-1)).toMatch(/^DetailFinish\w+\(ok\)$/);
+        expect((await signOff(bloc, action)).at(-1)).toBe(`${finish}(ok)`);
       },
     );
+
+    it.each(actions)(
+      '%s: a dropped answer is settled by the pending list',
+      async (action, path, name, finish) => {
+        serve(path, () => 'drop');
+        const outcomes: string[] = [];
+        for (const check of [stillPending, gone, () => 'drop' as const]) {
+          const bloc = await loaded();
+          serve(pendingPath, check);
+          outcomes.push((await signOff(bloc, action)).slice(1).join(' | '));
+        }
+        expect(outcomes).toEqual([
+          expect.stringMatching(
+            new RegExp(
+              `^DetailSignoffFailed\\(${name}未完成, 連線失敗（fetch failed）\n請稍後再試\\) \\| DetailLoaded\\(`,
+            ),
+          ),
+          `${finish}(${name}已完成)`,
+          `${finish}(${name}結果不明，請至待簽核清單確認)`,
+        ]);
+        expect(log.lines.some((line) => /^Failed to (approve|sendBack) SN 1 : /.test(line))).toBe(true);
+      },
+    );
+
+    it.each(actions)('%s: two taps in a row send one request', async (action, path) => {
+      const bloc = await loaded();
+      serve(path, () => ({ body: { message: 'ok' } }));
+      await signOff(bloc, action, 2);
+      expect(server.requests.filter((request) => request.url.includes(path))).toHaveLength(1);
+    });
   });
 });
 

@@ -2,7 +2,13 @@ import { Bloc, type Emitter } from '../../bloc/bloc';
 import { readForm } from '../../data/models/forms/form-registry';
 import type { ZeloRepository } from '../../data/repositories/zelo-repository';
 import { handleAttachment } from '../../domain/attachment-download';
-import { failedRequestText } from '../../domain/service-messages';
+import {
+  failureTitle,
+  finishText,
+  runSignoff,
+  type SignoffAction,
+  type SignoffOutcome,
+} from '../../domain/signoff-outcome';
 import { type DebugLog, errorText } from '../../platform/debug-log';
 import type { Files } from '../../platform/files';
 import {
@@ -65,39 +71,39 @@ export class DetailBloc extends Bloc<DetailEvent, DetailState> {
     }
   }
 
+  /** One tap approves; further taps before the answer send nothing, as the form is no longer shown. */
   private async _onApproveButtonPressed(event: ApproveButtonPressed, emit: Emitter<DetailState>) {
+    if (!(this.state instanceof DetailLoaded)) return;
     emit(new DetailLoading());
-    try {
-      emit(
-        new DetailFinishApprove(await this.repository.approve(event.legal, event.userId, event.workItemOID)),
-      );
-    } catch (error) {
-      this.log.debug(`Failed to approve ${this.serialNumber} : ${errorText(error)}`);
-      this.showFailure(emit, '簽核未完成', error);
-    }
+    const outcome = await runSignoff(
+      'approve',
+      { workItemOID: event.workItemOID, serialNumber: this.serialNumber },
+      () => this.repository.approve(event.legal, event.userId, event.workItemOID),
+      this.repository,
+      this.log,
+    );
+    this.finish('approve', outcome, emit);
   }
 
   private _onSendbackButtonPressed(event: SendbackButtonPressed, emit: Emitter<DetailState>) {
     emit(new DetailShowAlert(event.detailData));
   }
 
+  /** Only from the open dialog, so that a second tap on its send button sends nothing more. */
   private async _onSendbackConfirmButtonPressed(
     event: SendbackConfirmButtonPressed,
     emit: Emitter<DetailState>,
   ) {
+    if (!(this.state instanceof DetailShowAlert)) return;
     emit(new DetailLoading());
-    try {
-      const message = await this.repository.sendBack(
-        event.legal,
-        event.comment,
-        event.serialNumber,
-        event.userId,
-      );
-      emit(new DetailFinishConfirm(message));
-    } catch (error) {
-      this.log.debug(`Failed to send back ${this.serialNumber} : ${errorText(error)}`);
-      this.showFailure(emit, '退回未完成', error);
-    }
+    const outcome = await runSignoff(
+      'sendBack',
+      { workItemOID: '', serialNumber: event.serialNumber },
+      () => this.repository.sendBack(event.legal, event.comment, event.serialNumber, event.userId),
+      this.repository,
+      this.log,
+    );
+    this.finish('sendBack', outcome, emit);
   }
 
   /** Without this the page would stay empty after the dialog is closed. */
@@ -119,9 +125,17 @@ export class DetailBloc extends Bloc<DetailEvent, DetailState> {
     emit(loaded);
   }
 
-  /** Reports the failed request once, then shows the form again with its buttons. */
-  private showFailure(emit: Emitter<DetailState>, title: string, error: unknown) {
-    emit(new DetailSignoffFailed(title, `${failedRequestText(error)}\n請稍後再試`));
-    emit(this.loaded ?? new DetailError());
+  /**
+   * Done or unknown ends the screen with its dialog (the list then shows where the item stands); a
+   * sign-off the service did not do is reported once, and the form is shown again for another try.
+   */
+  private finish(action: SignoffAction, outcome: SignoffOutcome, emit: Emitter<DetailState>) {
+    if (outcome.kind === 'failed') {
+      emit(new DetailSignoffFailed(failureTitle(action), `${outcome.reason}\n請稍後再試`));
+      emit(this.loaded ?? new DetailError());
+      return;
+    }
+    const text = finishText(action, outcome);
+    emit(action === 'approve' ? new DetailFinishApprove(text) : new DetailFinishConfirm(text));
   }
 }

@@ -214,16 +214,20 @@ describe('FormlistBloc', () => {
     ];
     const echo = (request: RecordedRequest) => ({ body: { message: `ok ${params(request).userId}` } });
 
+    const signOffs = () => server.requests.filter((request) => !request.url.startsWith(listPath.pending));
+
     it('approves one item after another, the progress growing line by line, 1 second apart', async () => {
       serve(`${api}/acceptWorkItem`, (request) =>
         params(request).workItemOID === 'w3'
           ? { status: 500, body: { message: '無簽核權限' } }
           : echo(request),
       );
+      // The refused item is still pending when the machine checks.
+      serve(listPath.pending, list([marked[2]!]));
       const bloc = machine(WorkItemCategory.pending);
       const one = '1/3 SA001-1 : ok u1\n';
       const two = `${one}2/3 SA001-2 : ok u2\n`;
-      const three = `${two}3/3 SA001-3 : 無簽核權限\n`;
+      const three = `${two}3/3 SA001-3 : 簽核未完成：無簽核權限\n`;
       expect(await statesOf(bloc, () => bloc.add(new FormlistSignOffButtonPressed(marked)))).toEqual([
         'FormlistLoading',
         `FormlistShowLoadingProgress(${one})`,
@@ -233,7 +237,7 @@ describe('FormlistBloc', () => {
         `FormlistShowLoadingProgress(${three})`,
         `FormlistShowMessage(簽核完成\n${three})`,
       ]);
-      expect(server.requests.map(params)).toEqual(
+      expect(signOffs().map(params)).toEqual(
         marked.map((i) => ({ workItemOID: i.workItemOID, userId: i.id, legal: i.legal })),
       );
       expect(waits).toEqual([signOffPauseMs, signOffPauseMs]);
@@ -263,26 +267,82 @@ describe('FormlistBloc', () => {
     });
 
     it.each([
-      ['approve', `${api}/acceptWorkItem`, new FormlistSignOffButtonPressed(marked), '/', '簽核完成'],
-      ['send back', `${api}/reexecuteActivity`, new FormlistReturnButtonPressed(marked, ''), '"', '退回完成'],
+      ['approve', `${api}/acceptWorkItem`, new FormlistSignOffButtonPressed(marked), '/', '簽核完成', '簽核'],
+      [
+        'send back',
+        `${api}/reexecuteActivity`,
+        new FormlistReturnButtonPressed(marked, ''),
+        '"',
+        '退回完成',
+        '退回',
+      ],
     ])(
-      '%s: a failed request is reported in its line and the batch goes on',
-      async (_name, path, event, sep, title) => {
+      '%s: an unanswered item is looked up in the pending list, and the batch goes on',
+      async (_name, path, event, sep, title, action) => {
         serve(path, (request) => {
           const user = params(request).userId;
           return user === 'u1' ? 'drop' : user === 'u2' ? { body: 'oops', raw: true } : echo(request);
         });
+        // The first item is still pending; the second left the list although its answer was unreadable.
+        serve(listPath.pending, list([marked[0]!]));
         const bloc = machine(WorkItemCategory.pending);
         await statesOf(bloc, () => bloc.add(event));
         expect(bloc.state.toString()).toBe(
           `FormlistShowMessage(${title}\n` +
-            `1${sep}3 SA001-1 : 連線失敗（fetch failed）\n` +
-            `2${sep}3 SA001-2 : 連線失敗（answer is not JSON (status 200)）\n` +
+            `1${sep}3 SA001-1 : ${action}未完成：連線失敗（fetch failed）\n` +
+            `2${sep}3 SA001-2 : 已${action}（系統未回覆，已確認不在待簽核清單）\n` +
             `3${sep}3 SA001-3 : ok u3\n)`,
         );
         expect(log.lines.filter((line) => line.startsWith('Failed to '))).toHaveLength(2);
       },
     );
+
+    it('an item whose outcome cannot be found out is reported as unknown', async () => {
+      serve(`${api}/acceptWorkItem`, () => 'drop');
+      serve(listPath.pending, () => 'drop');
+      const bloc = machine(WorkItemCategory.pending);
+      await statesOf(bloc, () => bloc.add(new FormlistSignOffButtonPressed(marked.slice(0, 1))));
+      expect(bloc.state.toString()).toBe(
+        'FormlistShowMessage(簽核完成\n1/1 SA001-1 : 簽核結果不明，請至待簽核清單確認\n)',
+      );
+    });
+
+    it.each([
+      ['approve', () => new FormlistSignOffButtonPressed(marked)],
+      ['send back', () => new FormlistReturnButtonPressed(marked, 'x')],
+    ])('%s: a second tap while the batch runs starts nothing', async (_name, event) => {
+      serve(`${api}/acceptWorkItem`, echo);
+      serve(`${api}/reexecuteActivity`, echo);
+      const bloc = machine(WorkItemCategory.pending);
+      const states = await statesOf(bloc, () => {
+        bloc.add(event());
+        bloc.add(event());
+      });
+      expect(signOffs()).toHaveLength(3);
+      expect(states.filter((state) => state.startsWith('FormlistShowMessage'))).toHaveLength(1);
+    });
+
+    it('a fetch raised during a batch leaves the progress and the report alone', async () => {
+      serve(`${api}/acceptWorkItem`, echo);
+      serve(listPath.pending, list(marked));
+      let bloc: FormlistBloc | undefined;
+      bloc = machine(WorkItemCategory.pending, async () => {
+        bloc?.add(new FormFetch(SearchPeriod.oneMonth));
+      });
+      const states = await statesOf(bloc, () => bloc?.add(new FormlistSignOffButtonPressed(marked)));
+      expect(states.at(-1)).toMatch(/^FormlistShowMessage\(簽核完成\n1\/3 .*\n2\/3 .*\n3\/3 .*\n\)$/s);
+      expect(states.some((state) => state.startsWith('FormLoaded'))).toBe(false);
+      expect(server.requests.filter((request) => request.url.startsWith(listPath.pending))).toEqual([]);
+    });
+
+    it('marks its states as a running batch, so that the list is not left', async () => {
+      serve(`${api}/acceptWorkItem`, echo);
+      const bloc = machine(WorkItemCategory.pending);
+      const running: boolean[] = [];
+      bloc.subscribe((state) => running.push(state.isBatchRunning));
+      await statesOf(bloc, () => bloc.add(new FormlistSignOffButtonPressed(marked.slice(0, 1))));
+      expect(running).toEqual([true, true, false]);
+    });
 
     it.each([
       ['approve', new FormlistSignOffButtonPressed([])],
@@ -297,7 +357,7 @@ describe('FormlistBloc', () => {
       serve(`${api}/acceptWorkItem`, echo);
       const bloc = machine(WorkItemCategory.pending, async () => bloc.close());
       await statesOf(bloc, () => bloc.add(new FormlistSignOffButtonPressed(marked)));
-      expect(server.requests).toHaveLength(1);
+      expect(signOffs()).toHaveLength(1);
     });
   });
 });

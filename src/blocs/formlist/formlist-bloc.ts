@@ -2,7 +2,8 @@ import { Bloc, type Emitter } from '../../bloc/bloc';
 import { hasFormItems } from '../../data/constants';
 import { type SearchPeriod, type WorkItem, WorkItemCategory } from '../../data/models/detaillist/work-item';
 import type { ZeloRepository } from '../../data/repositories/zelo-repository';
-import { failedRequestText, serviceUnreachableMessage } from '../../domain/service-messages';
+import { serviceUnreachableMessage } from '../../domain/service-messages';
+import { reportLineText, runSignoff, type SignoffAction } from '../../domain/signoff-outcome';
 import { newestFirst, searchWorkItems } from '../../domain/work-item-search';
 import { isAppSignoff } from '../../domain/work-item-split';
 import { type DebugLog, errorText } from '../../platform/debug-log';
@@ -42,8 +43,7 @@ export interface FormlistOptions {
 
 /** How one kind of batch differs from the other. */
 interface Batch {
-  /** The action's name in the debug log. */
-  action: string;
+  signoff: SignoffAction;
   /** Stands between an item's position and the item count in its report line. */
   separator: string;
   /** The pause before each item but the first. */
@@ -61,6 +61,7 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 /** The logic of one work list: fetch, search, and the batch approve and send back of the pending list. */
 export class FormlistBloc extends Bloc<FormlistEvent, FormlistState> {
   private readonly wait: (ms: number) => Promise<void>;
+  private batchRunning = false;
 
   constructor(
     private readonly zeloRepository: ZeloRepository,
@@ -83,6 +84,11 @@ export class FormlistBloc extends Bloc<FormlistEvent, FormlistState> {
   }
 
   private async _onFormFetch(event: FormFetch, emit: Emitter<FormlistState>) {
+    // A fetch would take the batch's progress off the screen; the batch's report asks for one anyway.
+    if (this.batchRunning) {
+      this.log.debug(`Fetch of ${event.period} skipped: a batch is running`);
+      return;
+    }
     emit(new FormlistLoading());
     try {
       const items = await this.fetch(event.period);
@@ -151,7 +157,7 @@ export class FormlistBloc extends Bloc<FormlistEvent, FormlistState> {
 
   private _onFormlistSignOffButtonPressed(event: FormlistSignOffButtonPressed, emit: Emitter<FormlistState>) {
     return this.runBatch(event.workItems, emit, {
-      action: 'sign off',
+      signoff: 'approve',
       separator: '/',
       pauseMs: signOffPauseMs,
       progress: 'report',
@@ -162,7 +168,7 @@ export class FormlistBloc extends Bloc<FormlistEvent, FormlistState> {
 
   private _onFormlistReturnButtonPressed(event: FormlistReturnButtonPressed, emit: Emitter<FormlistState>) {
     return this.runBatch(event.workItems, emit, {
-      action: 'send back',
+      signoff: 'sendBack',
       separator: '"',
       pauseMs: 0,
       progress: 'line',
@@ -172,32 +178,35 @@ export class FormlistBloc extends Bloc<FormlistEvent, FormlistState> {
   }
 
   /**
-   * Handles the items strictly one after another, each line reporting the service's message or the failure;
-   * the batch goes on after a failure, so that the report covers every item. Nothing marked: nothing to do.
+   * Handles the items strictly one after another, each line reporting what became of the item; the batch
+   * goes on after a failure, so that the report covers every item. Nothing marked: nothing to do. A second
+   * tap while a batch runs starts nothing: the guard is set before the first request goes out.
    */
   private async runBatch(items: readonly WorkItem[], emit: Emitter<FormlistState>, batch: Batch) {
-    if (items.length === 0) return;
-    let report = '';
-    for (const [index, item] of items.entries()) {
-      if (index > 0 && batch.pauseMs > 0) await this.wait(batch.pauseMs);
-      // A closed list has no one to report to: handle nothing more unseen.
-      if (this.isClosed) return;
-      emit(new FormlistLoading());
-      const message = await this.outcome(batch.action, item, () => batch.request(item));
-      const line = `${index + 1}${batch.separator}${items.length} ${item.serialNumber} : ${message}`;
-      report += `${line}\n`;
-      emit(new FormlistShowLoadingProgress(batch.progress === 'report' ? report : line));
-    }
-    emit(new FormlistShowMessage(`${batch.title}\n${report}`));
-  }
-
-  /** The service's message, or the failure text when the request failed. */
-  private async outcome(action: string, item: WorkItem, request: () => Promise<string>): Promise<string> {
+    if (items.length === 0 || this.batchRunning) return;
+    this.batchRunning = true;
     try {
-      return await request();
-    } catch (error) {
-      this.log.debug(`Failed to ${action} ${item.serialNumber} : ${errorText(error)}`);
-      return failedRequestText(error);
+      let report = '';
+      for (const [index, item] of items.entries()) {
+        if (index > 0 && batch.pauseMs > 0) await this.wait(batch.pauseMs);
+        // A list closed from outside (a failed refresh logs out) has no one to report to: handle nothing
+        // more unseen. The user cannot leave it while the batch runs.
+        if (this.isClosed) return;
+        emit(new FormlistLoading(true));
+        const outcome = await runSignoff(
+          batch.signoff,
+          item,
+          () => batch.request(item),
+          this.zeloRepository,
+          this.log,
+        );
+        const line = `${index + 1}${batch.separator}${items.length} ${item.serialNumber} : ${reportLineText(batch.signoff, outcome)}`;
+        report += `${line}\n`;
+        emit(new FormlistShowLoadingProgress(batch.progress === 'report' ? report : line));
+      }
+      emit(new FormlistShowMessage(`${batch.title}\n${report}`));
+    } finally {
+      this.batchRunning = false;
     }
   }
 }

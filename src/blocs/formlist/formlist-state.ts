@@ -35,6 +35,11 @@ export abstract class FormlistState extends KindValue {
     return this.marks.has(item.key);
   }
 
+  /** Whether a batch is being handled: the list is not to be left until its report is shown. */
+  get isBatchRunning(): boolean {
+    return false;
+  }
+
   /** The marked items of the list now shown, in list order. */
   get markedItems(): WorkItem[] {
     return this.workItems.filter((item) => this.isMarked(item));
@@ -65,7 +70,15 @@ abstract class FormlistPlainState extends FormlistState {
 
 export class FormlistInitial extends FormlistPlainState {}
 
-export class FormlistLoading extends FormlistPlainState {}
+/** A request is running: a fetch, or one item of a batch (`duringBatch`). */
+export class FormlistLoading extends FormlistPlainState {
+  constructor(private readonly duringBatch = false) {
+    super();
+  }
+  override get isBatchRunning(): boolean {
+    return this.duringBatch;
+  }
+}
 
 /** A fetched list, newest first. */
 export class FormLoaded extends FormlistState {
@@ -154,6 +167,9 @@ export class FormlistMarksChanged extends FormlistState {
 export class FormlistShowLoadingProgress extends FormlistState {
   constructor(readonly progress: string) {
     super();
+  }
+  override get isBatchRunning(): boolean {
+    return true;
   }
   override toString(): string {
     return `FormlistShowLoadingProgress(${this.progress})`;

@@ -51,6 +51,27 @@ export async function readJsonObject(response: Response): Promise<Record<string,
   return asObject(json, 'answer');
 }
 
+/** The service answered a status other than 200; `serviceMessage` is its "message", "" when it gave none. */
+export class ServiceStatusError extends Error {
+  override name = 'ServiceStatusError';
+  constructor(
+    readonly status: number,
+    readonly serviceMessage: string,
+  ) {
+    super(`status ${status}${serviceMessage ? ` : ${serviceMessage}` : ''}`);
+  }
+}
+
+/** The "message" text of an answer that may be anything; "" when there is none to read. */
+export async function messageOf(response: Response): Promise<string> {
+  try {
+    const message = (await readJsonObject(response)).message;
+    return typeof message === 'string' ? message : '';
+  } catch {
+    return '';
+  }
+}
+
 /** A query string of percent-encoded values, in the order given. */
 export function query(params: readonly (readonly [string, string])[]): string {
   return params.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&');

@@ -3,6 +3,7 @@ import { fakeDeviceGraph } from '../../testing/app-graph';
 import { startTestServer } from '../../testing/http-server';
 import { Attachment } from '../models/detaillist/attachment';
 import { SearchPeriod } from '../models/detaillist/work-item';
+import { ServiceStatusError } from './http';
 import { ZeloRepository } from './zelo-repository';
 
 const P = '/edp/api/1.0/zelo';
@@ -77,12 +78,12 @@ describe('ZeloRepository work lists', () => {
 describe('ZeloRepository sign-off actions', () => {
   beforeEach(() => {
     for (const path of ['acceptWorkItem', 'reexecuteActivity', 'getDownloadUrl']) {
-      server.routes[`${P}/${path}`] = () => ({ status: 403, body: { message: '已處理' } });
+      server.routes[`${P}/${path}`] = () => ({ body: { message: '簽核成功' } });
     }
   });
 
-  it('sends the parameters in order, percent-encoded, and answers the message whatever the status', async () => {
-    expect(await repository.approve('ZM', 'u 1', 'oid&1')).toBe('已處理');
+  it('sends the parameters in order, percent-encoded, and answers the message', async () => {
+    expect(await repository.approve('ZM', 'u 1', 'oid&1')).toBe('簽核成功');
     expect(lastUrl()).toBe(`${P}/acceptWorkItem?workItemOID=oid%261&userId=u%201&legal=ZM`);
     await repository.sendBack('JT', '請 補件 a&b=c', 'SN-1', 'u1');
     expect(lastUrl()).toBe(
@@ -96,9 +97,39 @@ describe('ZeloRepository sign-off actions', () => {
     );
   });
 
-  it('fails when the message is missing', async () => {
-    server.routes[`${P}/acceptWorkItem`] = () => ({ body: { msg: 'x' } });
-    await expect(repository.approve('ZM', 'u', 'o')).rejects.toThrow(/message/);
+  const calls = [
+    ['approve', () => repository.approve('ZM', 'u', 'o'), 'acceptWorkItem'],
+    ['sendBack', () => repository.sendBack('ZM', 'c', 'SN', 'u'), 'reexecuteActivity'],
+    [
+      'getAttachmentUrl',
+      () => repository.getAttachmentUrl(new Attachment('A', 'x.pdf'), 'ZM'),
+      'getDownloadUrl',
+    ],
+  ] as const;
+
+  it.each(calls)(
+    '%s: another status is never a success, and keeps the service’s message',
+    async (_name, call, path) => {
+      server.routes[`${P}/${path}`] = () => ({ status: 500, body: { message: '系統忙碌' } });
+      await expect(call()).rejects.toEqual(new ServiceStatusError(500, '系統忙碌'));
+      server.routes[`${P}/${path}`] = () => ({ status: 502, body: '<html>', raw: true });
+      await expect(call()).rejects.toEqual(new ServiceStatusError(502, ''));
+    },
+  );
+
+  it.each(calls)('%s: a success without a message fails', async (_name, call, path) => {
+    server.routes[`${P}/${path}`] = () => ({ body: { msg: 'x' } });
+    await expect(call()).rejects.toThrow(/message/);
+  });
+});
+
+describe('ZeloRepository.checkPendingWorkItems', () => {
+  it('reads the whole pending list, and fails on another status instead of reading it as empty', async () => {
+    server.routes[`${P}/searchUserWorkItems`] = () => ({ body: { data: [{ workItemOID: 'w1' }] } });
+    expect((await repository.checkPendingWorkItems()).map((item) => item.workItemOID)).toEqual(['w1']);
+    expect(lastUrl()).toBe(`${P}/searchUserWorkItems?timeType=4`);
+    server.routes[`${P}/searchUserWorkItems`] = () => ({ status: 503, body: { data: [] } });
+    await expect(repository.checkPendingWorkItems()).rejects.toBeInstanceOf(ServiceStatusError);
   });
 });
 

@@ -4,7 +4,7 @@ import { DetailData } from '../models/detaillist/detail-data';
 import { periodCode, type SearchPeriod, WorkItem } from '../models/detaillist/work-item';
 import { asList, asText } from '../models/json-fields';
 import type { LocalStorage } from '../services/local-storage';
-import { type HttpClient, query, readJsonObject } from './http';
+import { type HttpClient, messageOf, query, readJsonObject, ServiceStatusError } from './http';
 
 /** The workflow service: work lists, sign-off actions, form details and attachment links. */
 export class ZeloRepository {
@@ -27,17 +27,21 @@ export class ZeloRepository {
     return hasFormItems(await this.getWorkList('/zelo/searchUserSignList', periodCode[period]));
   }
 
-  /** The service's message on the outcome, whatever the status. */
+  /**
+   * The service's message on a sign-off it answered with status 200. Another status fails with
+   * `ServiceStatusError`: the app never takes it for a success.
+   */
   approve(legal: string, userId: string, workItemOID: string): Promise<string> {
-    return this.getMessage('/zelo/acceptWorkItem', [
+    return this.signOff('/zelo/acceptWorkItem', [
       ['workItemOID', workItemOID],
       ['userId', userId],
       ['legal', legal],
     ]);
   }
 
+  /** Answers like `approve`. */
   sendBack(legal: string, comment: string, serialNo: string, userId: string): Promise<string> {
-    return this.getMessage('/zelo/reexecuteActivity', [
+    return this.signOff('/zelo/reexecuteActivity', [
       ['serialNo', serialNo],
       ['userId', userId],
       ['legal', legal],
@@ -55,12 +59,24 @@ export class ZeloRepository {
     return DetailData.fromJson((await readJsonObject(response)).data, formId, legal);
   }
 
-  /** The service's link to the stored file, for `downloadUrl`. */
-  getAttachmentUrl(attachment: Attachment, legal: string): Promise<string> {
-    return this.getMessage('/zelo/getDownloadUrl', [
-      ['attachmentId', attachment.id],
-      ['legal', legal],
-    ]);
+  /**
+   * The whole pending list like `getPendingWorkItems`, but a status other than 200 fails instead of
+   * reading as an empty list: it tells whether an item is still pending.
+   */
+  async checkPendingWorkItems(): Promise<WorkItem[]> {
+    const response = await this.get('/zelo/searchUserWorkItems', [['timeType', '4']]);
+    if (response.status !== 200) throw new ServiceStatusError(response.status, await messageOf(response));
+    return this.readWorkList(response);
+  }
+
+  /** The service's link to the stored file, for `downloadUrl`; another status than 200 fails. */
+  async getAttachmentUrl(attachment: Attachment, legal: string): Promise<string> {
+    return this.messageOfSuccess(
+      await this.get('/zelo/getDownloadUrl', [
+        ['attachmentId', attachment.id],
+        ['legal', legal],
+      ]),
+    );
   }
 
   /** Where an attachment is fetched from: the link is appended as the service returned it. */
@@ -71,18 +87,37 @@ export class ZeloRepository {
   private async getWorkList(path: string, timeType: string): Promise<WorkItem[]> {
     const response = await this.get(path, [['timeType', timeType]]);
     if (response.status !== 200) return [];
+    return this.readWorkList(response);
+  }
+
+  private async readWorkList(response: Response): Promise<WorkItem[]> {
     return asList((await readJsonObject(response)).data, 'data').map((item) => WorkItem.fromJson(item));
   }
 
-  private async getMessage(path: string, params: readonly (readonly [string, string])[]): Promise<string> {
-    const response = await this.get(path, params);
+  /**
+   * A sign-off changes the service's data although the peer protocol makes it a GET, which browsers may
+   * send again on their own when a kept-alive connection breaks before the answer. Sent without
+   * credentials, it travels apart from the reads, on connections of its own (which the service closes
+   * after each sign-off), and never comes from a cache.
+   */
+  private async signOff(path: string, params: readonly (readonly [string, string])[]): Promise<string> {
+    return this.messageOfSuccess(await this.get(path, params, { credentials: 'omit', cache: 'no-store' }));
+  }
+
+  private async messageOfSuccess(response: Response): Promise<string> {
+    if (response.status !== 200) throw new ServiceStatusError(response.status, await messageOf(response));
     return asText((await readJsonObject(response)).message, 'message');
   }
 
   /** The token is read just before each request. */
-  private async get(path: string, params: readonly (readonly [string, string])[]): Promise<Response> {
+  private async get(
+    path: string,
+    params: readonly (readonly [string, string])[],
+    init: RequestInit = {},
+  ): Promise<Response> {
     const token = await this.storage.getToken();
     return this.http(`${this.baseUrl}${path}?${query(params)}`, {
+      ...init,
       headers: { Authorization: `Bearer ${token}` },
     });
   }

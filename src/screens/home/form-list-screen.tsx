@@ -85,7 +85,8 @@ function FormListPage({ title, isPending }: { title: string; isPending: boolean 
   const toolbar = (
     <IonToolbar color="primary">
       <IonButtons slot="start">
-        <IonButton aria-label="返回" onClick={back}>
+        {/* A batch runs to its report: the list cannot be left before. */}
+        <IonButton aria-label="返回" onClick={back} disabled={state.isBatchRunning}>
           <IonIcon slot="icon-only" ios={chevronBack} md={arrowBack} />
         </IonButton>
       </IonButtons>

@@ -1,0 +1,113 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { withTimeout } from '../data/repositories/http';
+import { ZeloRepository } from '../data/repositories/zelo-repository';
+import { MemoryLog } from '../platform/debug-log';
+import { fakeDeviceGraph } from '../testing/app-graph';
+import { type Reply, startTestServer } from '../testing/http-server';
+import { reportLineText, runSignoff, type SignoffOutcome } from './signoff-outcome';
+
+const P = '/edp/api/1.0/zelo';
+const target = { workItemOID: 'W-2', serialNumber: 'SN-2' };
+const stillPending: Reply = { body: { data: [{ workItemOID: 'W-2', serialNumber: 'SN-2' }] } };
+const gone: Reply = { body: { data: [{ workItemOID: 'W-9', serialNumber: 'SN-9' }] } };
+
+describe('runSignoff', () => {
+  let server: Awaited<ReturnType<typeof startTestServer>>;
+  let repository: ZeloRepository;
+  let log: MemoryLog;
+
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.close());
+  beforeEach(async () => {
+    server.requests.length = 0;
+    log = new MemoryLog();
+    const { storage } = fakeDeviceGraph();
+    await storage.storeToken('t');
+    repository = new ZeloRepository(withTimeout(fetch, 500), server.baseUrl, storage);
+  });
+
+  const approve = () =>
+    runSignoff('approve', target, () => repository.approve('ZM', 'u', 'W-2'), repository, log);
+
+  it.each<[string, Reply, Reply, SignoffOutcome]>([
+    [
+      'an answer with status 200',
+      { body: { message: '簽核成功' } },
+      gone,
+      { kind: 'answered', message: '簽核成功' },
+    ],
+    ['a dropped connection, the item gone', 'drop', gone, { kind: 'done' }],
+    ['a body without "message", the item gone', { body: { data: 1 } }, gone, { kind: 'done' }],
+    [
+      'status 500 with a message, the item still pending',
+      { status: 500, body: { message: '系統忙碌' } },
+      stillPending,
+      { kind: 'failed', reason: '系統忙碌' },
+    ],
+    [
+      'status 500 that is not JSON, the item still pending',
+      { status: 500, body: '<html>', raw: true },
+      stillPending,
+      { kind: 'failed', reason: '連線失敗（status 500）' },
+    ],
+    ['a dropped connection, the check dropped too', 'drop', 'drop', { kind: 'unknown' }],
+    [
+      'a dropped connection, the check answering another status',
+      'drop',
+      { status: 500, body: { data: [] } },
+      { kind: 'unknown' },
+    ],
+  ])('%s', async (_name, answer, check, outcome) => {
+    server.routes[`${P}/acceptWorkItem`] = () => answer;
+    server.routes[`${P}/searchUserWorkItems`] = () => check;
+    expect(await approve()).toEqual(outcome);
+  });
+
+  it('checks nothing after a plain success', async () => {
+    server.routes[`${P}/acceptWorkItem`] = () => ({ body: { message: '簽核成功' } });
+    await approve();
+    expect(server.requests.map((request) => request.url.split('?')[0])).toEqual([`${P}/acceptWorkItem`]);
+  });
+
+  it('finds an approval by its OID and a send-back by its serial number', async () => {
+    server.routes[`${P}/acceptWorkItem`] = () => 'drop';
+    server.routes[`${P}/reexecuteActivity`] = () => 'drop';
+    // The same form pending again at a later step, with a new work item.
+    server.routes[`${P}/searchUserWorkItems`] = () => ({
+      body: { data: [{ workItemOID: 'W-3', serialNumber: 'SN-2' }] },
+    });
+    expect(await approve()).toEqual({ kind: 'done' });
+    const sendBack = () => repository.sendBack('ZM', 'c', 'SN-2', 'u');
+    expect((await runSignoff('sendBack', target, sendBack, repository, log)).kind).toBe('failed');
+  });
+
+  it('logs the failure and the failed check without the token', async () => {
+    server.routes[`${P}/acceptWorkItem`] = () => 'drop';
+    server.routes[`${P}/searchUserWorkItems`] = () => 'drop';
+    await approve();
+    expect(log.lines).toHaveLength(2);
+    expect(log.lines[0]).toMatch(/^Failed to approve SN-2 : /);
+    expect(log.lines[1]).toMatch(/^Could not check whether SN-2 is pending : /);
+    expect(log.lines.join('\n')).not.toContain('Bearer');
+  });
+});
+
+describe('reportLineText', () => {
+  it.each<[SignoffOutcome, string, string]>([
+    [{ kind: 'answered', message: '簽核成功' }, '簽核成功', '簽核成功'],
+    [
+      { kind: 'done' },
+      '已簽核（系統未回覆，已確認不在待簽核清單）',
+      '已退回（系統未回覆，已確認不在待簽核清單）',
+    ],
+    [{ kind: 'failed', reason: '系統忙碌' }, '簽核未完成：系統忙碌', '退回未完成：系統忙碌'],
+    [{ kind: 'unknown' }, '簽核結果不明，請至待簽核清單確認', '退回結果不明，請至待簽核清單確認'],
+  ])('%o', (outcome, approval, sendBack) => {
+    expect([reportLineText('approve', outcome), reportLineText('sendBack', outcome)]).toEqual([
+      approval,
+      sendBack,
+    ]);
+  });
+});

@@ -1,0 +1,93 @@
+import { ServiceStatusError } from '../data/repositories/http';
+import type { ZeloRepository } from '../data/repositories/zelo-repository';
+import { type DebugLog, errorText } from '../platform/debug-log';
+import { failedRequestText } from './service-messages';
+
+/** What became of one approval or send-back, as far as the app can tell. */
+export type SignoffOutcome =
+  /** The service answered with status 200: `message` is its own wording. */
+  | { readonly kind: 'answered'; readonly message: string }
+  /** No answer to rely on, but the item has left the pending list: the service did it. */
+  | { readonly kind: 'done' }
+  /** The item is still pending: the service did not do it. `reason` says why, as far as known. */
+  | { readonly kind: 'failed'; readonly reason: string }
+  /** Neither the request nor the check of the pending list gave an answer. */
+  | { readonly kind: 'unknown' };
+
+export type SignoffAction = 'approve' | 'sendBack';
+
+/** The item a sign-off is about; an approval is found again by its OID, a send-back by its serial number. */
+export interface SignoffTarget {
+  readonly workItemOID: string;
+  readonly serialNumber: string;
+}
+
+/**
+ * Runs a sign-off request. When its answer is not a plain success (time-out, dropped connection, an answer
+ * that cannot be read or has no message, another status), the answer may have been lost after the service
+ * did the work: the pending list then says what happened, before anything is reported to the user.
+ */
+export async function runSignoff(
+  action: SignoffAction,
+  target: SignoffTarget,
+  request: () => Promise<string>,
+  repository: ZeloRepository,
+  log: DebugLog,
+): Promise<SignoffOutcome> {
+  try {
+    return { kind: 'answered', message: await request() };
+  } catch (error) {
+    log.debug(`Failed to ${action} ${target.serialNumber} : ${errorText(error)}`);
+    let pending: boolean;
+    try {
+      pending = (await repository.checkPendingWorkItems()).some((item) =>
+        action === 'approve'
+          ? item.workItemOID === target.workItemOID
+          : item.serialNumber === target.serialNumber,
+      );
+    } catch (checkError) {
+      log.debug(`Could not check whether ${target.serialNumber} is pending : ${errorText(checkError)}`);
+      return { kind: 'unknown' };
+    }
+    if (!pending) return { kind: 'done' };
+    return { kind: 'failed', reason: failureReason(error) };
+  }
+}
+
+/** The service's own message when it gave one, else what went wrong on the way. */
+function failureReason(error: unknown): string {
+  return error instanceof ServiceStatusError && error.serviceMessage !== ''
+    ? error.serviceMessage
+    : failedRequestText(error);
+}
+
+const actionName: Record<SignoffAction, string> = { approve: '簽核', sendBack: '退回' };
+
+/** The text after the serial number in a batch report line. */
+export function reportLineText(action: SignoffAction, outcome: SignoffOutcome): string {
+  switch (outcome.kind) {
+    case 'answered':
+      return outcome.message;
+    case 'done':
+      return `已${actionName[action]}（系統未回覆，已確認不在待簽核清單）`;
+    case 'failed':
+      return `${actionName[action]}未完成：${outcome.reason}`;
+    case 'unknown':
+      return `${actionName[action]}結果不明，請至待簽核清單確認`;
+  }
+}
+
+/** The heading of the detail screen's finish dialog for an outcome that ends the sign-off. */
+export function finishText(action: SignoffAction, outcome: Exclude<SignoffOutcome, { kind: 'failed' }>) {
+  switch (outcome.kind) {
+    case 'answered':
+      return outcome.message;
+    case 'done':
+      return `${actionName[action]}已完成`;
+    case 'unknown':
+      return `${actionName[action]}結果不明，請至待簽核清單確認`;
+  }
+}
+
+/** The title of the dialog that reports a sign-off the service did not do. */
+export const failureTitle = (action: SignoffAction) => `${actionName[action]}未完成`;
