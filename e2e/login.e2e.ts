@@ -15,7 +15,8 @@ describe('login', () => {
       await page.getByText('請輸入密碼').waitFor();
       await screenshot(page, 'login-invalid');
       await logIn(page, 'demo', 'wrong');
-      await page.getByText('帳號密碼錯誤').waitFor();
+      // The service's own wording of the refusal.
+      await page.getByText('帳號或密碼錯誤').waitFor();
       await page.getByRole('button', { name: '知道了' }).waitFor();
       await logIn(page);
       await page.getByText('電子表單').waitFor();

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { WorkItem } from '../../data/models/detaillist/work-item';
 import { UserRepository } from '../../data/repositories/user-repository';
 import { ZeloRepository } from '../../data/repositories/zelo-repository';
+import { LocalStorage } from '../../data/services/local-storage';
 import { fakeDeviceGraph } from '../../testing/app-graph';
 import { statesOf } from '../../testing/blocs';
 import { startTestServer } from '../../testing/http-server';
@@ -82,24 +83,48 @@ describe('AuthenticationBloc', () => {
     expect(server.requests.at(-1)?.headers.authorization).toBe('Bearer stored-token');
   });
 
-  it('fails on an empty token, and on logout keeps the stored token', async () => {
+  it('fails on an empty token, and on logout forgets the stored token', async () => {
     expect(await statesOf(bloc, () => bloc.add(new AuthenticationLoggedIn('')))).toEqual([
       'AuthenticationInProgress',
       'AuthenticationFailure',
     ]);
-    await statesOf(bloc, () => bloc.add(new AuthenticationLoggedIn('kept')));
+    await statesOf(bloc, () => bloc.add(new AuthenticationLoggedIn('signed-in')));
+    expect(await graph.storage.getToken()).toBe('signed-in');
     expect(await statesOf(bloc, () => bloc.add(new AuthenticationLoggedOut()))).toEqual([
       'AuthenticationInProgress',
       'AuthenticationFailure',
     ]);
-    expect(await graph.storage.getToken()).toBe('kept');
+    expect(await graph.storage.getToken()).toBe('');
+  });
+
+  it.each([
+    ['storing the token after login', () => bloc.add(new AuthenticationLoggedIn('t'))],
+    ['reading the token for a refresh', () => bloc.add(new AuthenticationRefreshRequested())],
+  ])('a storage failure when %s returns to the login screen with a message', async (_name, act) => {
+    const graphWithout = fakeDeviceGraph();
+    const storage = new LocalStorage(Promise.reject(new Error('no secure context')));
+    bloc = new AuthenticationBloc(
+      new ZeloRepository(fetch, server.baseUrl, storage),
+      new UserRepository(fetch, server.baseUrl, storage, graphWithout.messaging),
+      storage,
+      graph.log,
+    );
+    expect(await statesOf(bloc, act)).toEqual([
+      'AuthenticationInProgress',
+      'AuthenticationFailure(無法存取裝置上的登入資料，請稍後再試)',
+    ]);
   });
 
   it.each([
     [
-      'another status gives zero counts',
+      'another status is no empty list: the login screen says the service cannot be reached',
       () => ({ status: 500, body: {} }),
-      'AuthenticationSuccess(formItems: 0, zmItems: 0, jtItems: 0)',
+      'AuthenticationFailure(無法連線至簽核系統，請稍後再試)',
+    ],
+    [
+      'a token the service no longer accepts asks for a new login',
+      () => ({ status: 401, body: { message: '未登入或登入已逾時' } }),
+      'AuthenticationFailure(登入已逾時，請重新登入)',
     ],
     [
       'an unreachable service returns to the login screen with a message',

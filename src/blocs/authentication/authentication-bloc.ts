@@ -1,9 +1,14 @@
 import { Bloc } from '../../bloc/bloc';
 import { hasFormItems } from '../../data/constants';
+import { ServiceStatusError } from '../../data/repositories/http';
 import type { UserRepository } from '../../data/repositories/user-repository';
 import type { ZeloRepository } from '../../data/repositories/zelo-repository';
 import type { LocalStorage } from '../../data/services/local-storage';
-import { serviceUnreachableMessage } from '../../domain/service-messages';
+import {
+  deviceStorageMessage,
+  serviceUnreachableMessage,
+  sessionExpiredMessage,
+} from '../../domain/service-messages';
 import { splitPendingItems } from '../../domain/work-item-split';
 import { type DebugLog, errorText } from '../../platform/debug-log';
 import {
@@ -51,7 +56,16 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
   }
 
   private async _onAuthenticationRefreshRequested(emit: (state: AuthenticationState) => void) {
-    await this.signIn(await this.storage.getToken(), emit);
+    let token: string;
+    try {
+      token = await this.storage.getToken();
+    } catch (error) {
+      this.log.debug(`Stored token could not be read : ${errorText(error)}`);
+      emit(new AuthenticationInProgress());
+      emit(new AuthenticationFailure(deviceStorageMessage));
+      return;
+    }
+    await this.signIn(token, emit);
   }
 
   /** Stores the token and fetches the pending items for the home screen. */
@@ -61,22 +75,36 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       emit(new AuthenticationFailure());
       return;
     }
-    await this.storage.storeToken(token);
+    try {
+      await this.storage.storeToken(token);
+    } catch (error) {
+      // Every request reads the token from storage: without it the home screen could load nothing.
+      this.log.debug(`Token could not be stored : ${errorText(error)}`);
+      emit(new AuthenticationFailure(deviceStorageMessage));
+      return;
+    }
     let pending: Awaited<ReturnType<ZeloRepository['getPendingWorkItems']>>;
     try {
-      pending = await this.zeloRepository.getPendingWorkItems();
+      // A failed request must not read as "nothing pending": the counts would be a success shown for it.
+      pending = await this.zeloRepository.checkPendingWorkItems();
     } catch (error) {
-      // Without this the loading view would stay forever.
       this.log.debug(`Failed to load pending work items : ${errorText(error)}`);
-      emit(new AuthenticationFailure(serviceUnreachableMessage));
+      const expired = error instanceof ServiceStatusError && error.status === 401;
+      emit(new AuthenticationFailure(expired ? sessionExpiredMessage : serviceUnreachableMessage));
       return;
     }
     const { formItems, zmItems, jtItems } = splitPendingItems(pending);
     emit(new AuthenticationSuccess(this.zeloRepository, hasFormItems(formItems), zmItems, jtItems));
   }
 
-  private _onAuthenticationLoggedOut(emit: (state: AuthenticationState) => void) {
+  /** The token is forgotten, so that nothing signed in is left on the device; the remembered account stays. */
+  private async _onAuthenticationLoggedOut(emit: (state: AuthenticationState) => void) {
     emit(new AuthenticationInProgress());
+    try {
+      await this.storage.deleteToken();
+    } catch (error) {
+      this.log.debug(`Token could not be deleted : ${errorText(error)}`);
+    }
     emit(new AuthenticationFailure());
   }
 }

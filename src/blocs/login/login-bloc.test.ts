@@ -1,12 +1,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { UserRepository } from '../../data/repositories/user-repository';
 import { ZeloRepository } from '../../data/repositories/zelo-repository';
+import { LocalStorage } from '../../data/services/local-storage';
 import { fakeDeviceGraph } from '../../testing/app-graph';
 import { recordStates, statesOf } from '../../testing/blocs';
 import { type Reply, startTestServer } from '../../testing/http-server';
 import { AuthenticationBloc } from '../authentication/authentication-bloc';
 import { LoginBloc } from './login-bloc';
 import { LoginButtonPressed, LoginFetchLocalData } from './login-event';
+import { LoginFailure } from './login-state';
 
 const LOGIN = '/edp/api/1.0/accounts/login';
 const VERSION = '/edp/api/1.0/util/getAPPVersion';
@@ -128,5 +130,41 @@ describe('LoginBloc', () => {
     ]);
     await authentication.settled();
     expect(authStates).toEqual([]);
+  });
+
+  it.each<[string, Reply, string]>([
+    ['a refusal without wording', { status: 401, body: {} }, '帳號密碼錯誤'],
+    [
+      'a refusal in the service’s words',
+      { status: 423, body: { message: '帳號已暫時鎖定' } },
+      '帳號已暫時鎖定',
+    ],
+    ['status 500', { status: 500, body: { message: '系統忙碌' } }, '無法連線至簽核系統，請稍後再試'],
+    ['an answer that is not JSON', { body: '<html>', raw: true }, '無法連線至簽核系統，請稍後再試'],
+    ['an answer without a token', { body: { data: {} } }, '無法連線至簽核系統，請稍後再試'],
+    ['a dropped connection', 'drop', '無法連線至簽核系統，請稍後再試'],
+  ])('tells the user of %s', async (_name, reply, message) => {
+    server.routes[LOGIN] = () => reply;
+    const failures: string[] = [];
+    bloc.subscribe((state) => {
+      if (state instanceof LoginFailure) failures.push(state.message);
+    });
+    await statesOf(bloc, () => bloc.add(new LoginButtonPressed('amy', 'x', false)));
+    expect(failures).toEqual([message]);
+  });
+
+  it('shows the form with empty fields when the remembered account cannot be read', async () => {
+    const broken = fakeDeviceGraph();
+    const storage = new LocalStorage(Promise.reject(new Error('no secure context')));
+    const users = new UserRepository(fetch, server.baseUrl, storage, broken.messaging);
+    bloc = new LoginBloc(authentication, users, graph.log, {
+      updateDialogDelayMs: 0,
+      reloadAfterFailureMs: 0,
+    });
+    expect(await statesOf(bloc, () => bloc.add(new LoginFetchLocalData()))).toEqual([
+      'LoginInProgress',
+      'LoginAccountPasswordLoaded(AccountPassword(account: ))',
+    ]);
+    expect(graph.log.lines.at(-1)).toBe('Remembered account could not be read : Error: no secure context');
   });
 });

@@ -1,5 +1,7 @@
 import { Bloc, type Emitter } from '../../bloc/bloc';
-import type { UserRepository } from '../../data/repositories/user-repository';
+import { AccountPassword } from '../../data/models/account-password';
+import { LoginRefusedError, type UserRepository } from '../../data/repositories/user-repository';
+import { serviceUnreachableMessage } from '../../domain/service-messages';
 import { type DebugLog, errorText } from '../../platform/debug-log';
 import type { AuthenticationBloc } from '../authentication/authentication-bloc';
 import { AuthenticationLoggedIn } from '../authentication/authentication-event';
@@ -15,6 +17,9 @@ import {
 } from './login-state';
 
 export const refusedLoginError = 'failed to authentication';
+
+/** Shown for a refused login when the service gives no wording of its own. */
+export const refusedLoginMessage = '帳號密碼錯誤';
 
 export interface LoginTiming {
   /** Pause before the update dialog, so it appears over the loading view. */
@@ -39,12 +44,22 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
 
   private async _onLoginFetchLocalData(emit: Emitter<LoginState>) {
     emit(new LoginInProgress());
-    const accountPassword = await this.userRepository.getAccountPassword();
+    const accountPassword = await this.rememberedCredentials();
     if (await this.shouldUpdate()) {
       await sleep(this.timing.updateDialogDelayMs);
       emit(new LoginShouldUpdateApp());
     } else {
       emit(new LoginAccountPasswordLoaded(accountPassword));
+    }
+  }
+
+  /** Storage that cannot be read (a private window, no secure context) leaves the fields empty. */
+  private async rememberedCredentials(): Promise<AccountPassword> {
+    try {
+      return await this.userRepository.getAccountPassword();
+    } catch (error) {
+      this.log.debug(`Remembered account could not be read : ${errorText(error)}`);
+      return new AccountPassword('', '');
     }
   }
 
@@ -71,17 +86,24 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     try {
       token = await this.userRepository.authenticate(event.account.trim(), event.remember, event.password);
     } catch (error) {
-      await this.reportFailure(emit, errorText(error));
+      if (error instanceof LoginRefusedError) {
+        this.authenticationBloc.add(new AuthenticationLoggedIn(''));
+        await this.reportFailure(emit, refusedLoginError, error.serviceMessage || refusedLoginMessage);
+      } else {
+        // A failing service, a time-out or an unreadable answer is no wrong password.
+        this.log.debug(`Login failed : ${errorText(error)}`);
+        await this.reportFailure(emit, errorText(error), serviceUnreachableMessage);
+      }
       return;
     }
     this.authenticationBloc.add(new AuthenticationLoggedIn(token));
     if (token !== '') emit(new LoginInitial());
-    else await this.reportFailure(emit, refusedLoginError);
+    else await this.reportFailure(emit, refusedLoginError, refusedLoginMessage);
   }
 
   /** The failure is shown for a while, then the form comes back with the remembered credentials. */
-  private async reportFailure(emit: Emitter<LoginState>, error: string) {
-    emit(new LoginFailure(error));
+  private async reportFailure(emit: Emitter<LoginState>, error: string, message: string) {
+    emit(new LoginFailure(error, message));
     await sleep(this.timing.reloadAfterFailureMs);
     if (this.state instanceof LoginFailure) await this._onLoginFetchLocalData(emit);
   }

@@ -39,12 +39,16 @@ export class LoginFieldsInvalid extends LoginState {
   }
 }
 
+/** `error` is what went wrong, for the log; `message` is what the user is told. */
 export class LoginFailure extends LoginState {
-  constructor(readonly error: string) {
+  constructor(
+    readonly error: string,
+    readonly message: string,
+  ) {
     super();
   }
   override equals(other: unknown): boolean {
-    return other instanceof LoginFailure && other.error === this.error;
+    return other instanceof LoginFailure && other.error === this.error && other.message === this.message;
   }
   override toString(): string {
     return `LoginFailure(${this.error})`;

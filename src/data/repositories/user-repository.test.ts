@@ -3,7 +3,8 @@ import { MemorySecureStore } from '../../platform/secure-store';
 import { fakeDeviceGraph } from '../../testing/app-graph';
 import { startTestServer } from '../../testing/http-server';
 import { LocalStorage } from '../services/local-storage';
-import { isNewerVersion, UserRepository } from './user-repository';
+import { ServiceStatusError } from './http';
+import { isNewerVersion, LoginRefusedError, UserRepository } from './user-repository';
 
 describe('isNewerVersion against the app version 1.13.0', () => {
   it.each([
@@ -70,8 +71,21 @@ describe('UserRepository', () => {
     expect([...graph.push.topics]).toEqual(['brevalto.app.zelo.amy']);
   });
 
-  it('answers an empty token and stores nothing when the login is refused', async () => {
-    expect(await repository.authenticate('amy', true, 'wrong')).toBe('');
+  it('tells a refused login, with the service’s wording, from a failing service; stores nothing', async () => {
+    await expect(repository.authenticate('amy', true, 'wrong')).rejects.toEqual(
+      new LoginRefusedError(401, ''),
+    );
+    server.routes['/edp/api/1.0/accounts/login'] = () => ({
+      status: 429,
+      body: { message: '請 5 分鐘後再試' },
+    });
+    await expect(repository.authenticate('amy', true, 'x')).rejects.toEqual(
+      new LoginRefusedError(429, '請 5 分鐘後再試'),
+    );
+    server.routes['/edp/api/1.0/accounts/login'] = () => ({ status: 500, body: { message: '系統忙碌' } });
+    await expect(repository.authenticate('amy', true, 'right')).rejects.toEqual(
+      new ServiceStatusError(500, '系統忙碌'),
+    );
     expect(await remembered()).toEqual(['', '']);
   });
 

@@ -4,7 +4,7 @@ import { type DebugLog, errorText } from '../../platform/debug-log';
 import { AccountPassword } from '../models/account-password';
 import { asList, asObject, asText, ResponseFormatError } from '../models/json-fields';
 import type { LocalStorage } from '../services/local-storage';
-import { type HttpClient, readJsonObject } from './http';
+import { type HttpClient, messageOf, readJsonObject, ServiceStatusError } from './http';
 
 /** Compares dotted versions piece by piece as decimal integers; true when `service` is newer than `app`. */
 export function isNewerVersion(service: string, app: string): boolean {
@@ -23,6 +23,20 @@ export function isNewerVersion(service: string, app: string): boolean {
   return false;
 }
 
+/**
+ * The service refused this account and password (a status of the 400s): `serviceMessage` is its own
+ * wording ("" when it gave none), e.g. a wrong password or an account locked for a while.
+ */
+export class LoginRefusedError extends Error {
+  override name = 'LoginRefusedError';
+  constructor(
+    readonly status: number,
+    readonly serviceMessage: string,
+  ) {
+    super(`login refused with status ${status}`);
+  }
+}
+
 /** Login, remembered credentials and the version check. */
 export class UserRepository {
   constructor(
@@ -33,14 +47,19 @@ export class UserRepository {
     private readonly log: DebugLog,
   ) {}
 
-  /** The bearer token, or "" when the service refuses the login. */
+  /**
+   * The bearer token. A refusal (a status of the 400s) fails with `LoginRefusedError`; any other status
+   * than 200 with `ServiceStatusError`, so that a failing service never reads as a wrong password.
+   */
   async authenticate(account: string, remember: boolean, password: string): Promise<string> {
     const response = await this.http(`${this.baseUrl}/accounts/login`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify([`brevalto\\${account}`, password]),
     });
-    if (response.status !== 200) return '';
+    if (response.status >= 400 && response.status < 500)
+      throw new LoginRefusedError(response.status, await messageOf(response));
+    if (response.status !== 200) throw new ServiceStatusError(response.status, await messageOf(response));
     const json = await readJsonObject(response);
     // The answer does not wait for the device's stores.
     this.inBackground('remembering the credentials', () =>

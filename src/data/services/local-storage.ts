@@ -50,6 +50,11 @@ export class LocalStorage {
     return (await (await this.stores).secure.get(LocalStorage.tokenKey)) ?? '';
   }
 
+  /** At logout: a signed-out device keeps no token. */
+  async deleteToken(): Promise<void> {
+    await (await this.stores).secure.remove(LocalStorage.tokenKey);
+  }
+
   async storeUnreadMsgCount(count: number): Promise<void> {
     await (await this.stores).preferences.setInt(LocalStorage.unreadMsgCountKey, count);
   }

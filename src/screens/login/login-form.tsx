@@ -17,7 +17,7 @@ export function LoginForm() {
   const [editing, setEditing] = useState(device.keyboard.isVisible());
   const [account, setAccount] = useState('');
   const [password, setPassword] = useState('');
-  const [failureShown, setFailureShown] = useState(false);
+  const [failure, setFailure] = useState<string | undefined>();
 
   // Once the keyboard has been shown, typed text is never overwritten by a reload.
   useEffect(() => {
@@ -37,7 +37,7 @@ export function LoginForm() {
   const invalid = state instanceof LoginFieldsInvalid ? state : undefined;
 
   useBlocListener(bloc, (next) => {
-    if (next instanceof LoginFailure) setFailureShown(true);
+    if (next instanceof LoginFailure) setFailure(next.message);
   });
 
   const submit = (event: FormEvent) => {
@@ -47,9 +47,9 @@ export function LoginForm() {
 
   const toast = (
     <IonToast
-      isOpen={failureShown}
-      onDidDismiss={() => setFailureShown(false)}
-      message="帳號密碼錯誤"
+      isOpen={failure !== undefined}
+      onDidDismiss={() => setFailure(undefined)}
+      message={failure}
       color="danger"
       position="bottom"
       duration={4000}
