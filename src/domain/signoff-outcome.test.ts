@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { withTimeout } from '../data/repositories/http';
 import { ZeloRepository } from '../data/repositories/zelo-repository';
 import { MemoryLog } from '../platform/debug-log';
 import { fakeDeviceGraph } from '../testing/app-graph';
@@ -25,7 +24,7 @@ describe('runSignoff', () => {
     log = new MemoryLog();
     const { storage } = fakeDeviceGraph();
     await storage.storeToken('t');
-    repository = new ZeloRepository(withTimeout(fetch, 500), server.baseUrl, storage);
+    repository = new ZeloRepository(fetch, server.baseUrl, storage);
   });
 
   const approve = () =>

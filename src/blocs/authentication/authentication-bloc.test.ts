@@ -105,7 +105,7 @@ describe('AuthenticationBloc', () => {
     const storage = new LocalStorage(Promise.reject(new Error('no secure context')));
     bloc = new AuthenticationBloc(
       new ZeloRepository(fetch, server.baseUrl, storage),
-      new UserRepository(fetch, server.baseUrl, storage, graphWithout.messaging),
+      new UserRepository(fetch, server.baseUrl, storage, graphWithout.messaging, graph.log),
       storage,
       graph.log,
     );

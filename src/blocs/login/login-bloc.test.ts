@@ -156,7 +156,7 @@ describe('LoginBloc', () => {
   it('shows the form with empty fields when the remembered account cannot be read', async () => {
     const broken = fakeDeviceGraph();
     const storage = new LocalStorage(Promise.reject(new Error('no secure context')));
-    const users = new UserRepository(fetch, server.baseUrl, storage, broken.messaging);
+    const users = new UserRepository(fetch, server.baseUrl, storage, broken.messaging, graph.log);
     bloc = new LoginBloc(authentication, users, graph.log, {
       updateDialogDelayMs: 0,
       reloadAfterFailureMs: 0,

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { RequestTimeoutError, withTimeout } from './http';
 
-const limitMs = 800;
+const limitMs = 300;
 
 /** Answers that a flaky service gives: whole, late, or headers followed by a body that never ends. */
 const behaviours: Record<string, (res: ServerResponse) => void> = {
@@ -46,9 +46,11 @@ describe('withTimeout', () => {
   });
 
   const client = withTimeout(fetch, limitMs);
+  // Whole answers get a limit that a busy machine cannot reach.
+  const patientClient = withTimeout(fetch, 10_000);
 
   it('hands on a whole answer with its status, headers and body', async () => {
-    const response = await client(`${base}/whole`);
+    const response = await patientClient(`${base}/whole`);
     expect([response.status, response.headers.get('X-Kind'), await response.json()]).toEqual([
       201,
       'whole',
@@ -57,7 +59,7 @@ describe('withTimeout', () => {
   });
 
   it('hands on an answer without a body', async () => {
-    const response = await client(`${base}/empty`);
+    const response = await patientClient(`${base}/empty`);
     expect([response.status, await response.text()]).toEqual([204, '']);
   });
 

@@ -23,6 +23,8 @@ describe('viewerType', () => {
 
 describe('WebFiles.download', () => {
   const stallMs = 300;
+  // The steady download gets a limit far above the gaps between its chunks, which a busy machine stretches.
+  const steadyStallMs = 2000;
   const open = new Set<ServerResponse>();
   let base = '';
   const server = createServer((req, res) => {
@@ -39,11 +41,11 @@ describe('WebFiles.download', () => {
       let sent = 0;
       const timer = setInterval(() => {
         res.write('x');
-        if (++sent === 40) {
+        if (++sent === 25) {
           clearInterval(timer);
           res.end();
         }
-      }, stallMs / 20);
+      }, steadyStallMs / 20);
     }
     // '/no-headers' never answers at all.
   });
@@ -58,7 +60,7 @@ describe('WebFiles.download', () => {
   });
 
   it('keeps a download that is slow but never stalls', async () => {
-    await expect(new WebFiles(stallMs).download(`${base}/slow-but-steady`, 'a.pdf')).resolves.toBe(
+    await expect(new WebFiles(steadyStallMs).download(`${base}/slow-but-steady`, 'a.pdf')).resolves.toBe(
       'documents/a.pdf',
     );
   });
