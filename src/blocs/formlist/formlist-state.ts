@@ -15,6 +15,7 @@ const noMarks: Marks = new Set();
 
 const sameMarks = (a: Marks, b: Marks) => a.size === b.size && [...a].every((key) => b.has(key));
 
+/** An item's text, with ", marked" added inside its closing parenthesis when the item is marked. */
 const itemText = (item: WorkItem, marks: Marks) =>
   marks.has(item.key) ? `${item.toString().slice(0, -1)}, marked)` : item.toString();
 

@@ -53,6 +53,9 @@ describe('WebFiles.download', () => {
   beforeAll(async () => {
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    // The first fetch of a process loads the HTTP client, which on a busy machine can take longer than
+    // the stall limit; the watchdog is not what that would test.
+    await fetch(`${base}/missing`);
   });
   afterAll(async () => {
     for (const res of open) res.destroy();
