@@ -4,7 +4,6 @@ import { readAs, rowsOf, sampleDocument } from '../../../testing/forms';
 import { AAPT110 } from './aapt110';
 
 const sample = sampleDocument('aapt110');
-const withoutElement = (name: string) => sample.replace(new RegExp(`<${name}>[^<]*</${name}>`), '');
 
 describe('AAPT110', () => {
   it('shows the sample document with its invoice lines and attachments', () => {
@@ -66,15 +65,5 @@ describe('AAPT110', () => {
     expect(log.lines).toEqual([
       'Failed to parse fee : FieldNotFoundError: expected one <records> in <s_apb>, found 0',
     ]);
-  });
-
-  it.each(['apa01', 'apa16', 'apa25', 'apa64', 'apa55'])('cannot be shown without %s', (name) => {
-    expect(() => readAs(AAPT110, withoutElement(name), new MemoryLog())).toThrow(name);
-  });
-
-  it('cannot be shown with a required element twice', () => {
-    expect(() =>
-      readAs(AAPT110, sample.replace('</form>', '<apa08>X</apa08></form>'), new MemoryLog()),
-    ).toThrow('apa08');
   });
 });

@@ -70,8 +70,4 @@ describe('AGLT110', () => {
     expect(valuesByLabel(readAs(AGLT110, withoutElement(name), log).formRows)['帳務類別']).toBe(shown);
     expect(log.lines).toEqual([`${logText}FieldNotFoundError: expected one <${name}>, found 0`]);
   });
-
-  it.each(['aba07', 'g_bookno', 'aba09'])('cannot be shown without %s', (name) => {
-    expect(() => readAs(AGLT110, withoutElement(name), new MemoryLog())).toThrow(name);
-  });
 });

@@ -64,10 +64,4 @@ describe('APMT420', () => {
     expect(form.formRows).toHaveLength(16);
     expect(log.lines).toEqual(['Failed to parse fee : FieldNotFoundError: expected one <s_pml>, found 0']);
   });
-
-  it.each(['pmk01', 'pmk43', 'pmk40'])('cannot be shown without %s or with it twice', (name) => {
-    const read = (text: string) => () => readAs(APMT420, text, new MemoryLog());
-    expect(read(sample.replace(new RegExp(`<${name}>[^<]*</${name}>`), ''))).toThrow(name);
-    expect(read(sample.replace('</form>', `<${name}>x</${name}></form>`))).toThrow(name);
-  });
 });

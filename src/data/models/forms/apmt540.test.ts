@@ -47,9 +47,4 @@ describe('APMT540', () => {
     expect(form.attachments.map((a) => a.originalFileName)).toEqual(['原廠報價單.pdf', '交期確認.txt']);
     expect(log.lines).toEqual([]);
   });
-
-  it.each(['pmm01', 'pmm40t', 'NatSum'])('cannot be shown without %s', (name) => {
-    const text = sample.replace(new RegExp(`<${name}>[^<]*</${name}>`), '');
-    expect(() => readAs(APMT540, text, new MemoryLog())).toThrow(name);
-  });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryLog } from '../../../platform/debug-log';
 import { formXml, readAs, rowsOf, sampleDocument, valuesByLabel } from '../../../testing/forms';
-import { AT002, OFFICES, SWITCHBOARDS } from './at002';
+import { AT002 } from './at002';
 
 const base = {
   txtKeyinUser: '吳佩珊',
@@ -51,9 +51,9 @@ describe('AT002', () => {
       ['姓名', '林家豪 Jack Lin'],
       ['email', 'jiahao.lin@example.com'],
       ['行動電話', '0912-345-678'],
-      ['辦公室', OFFICES.get('8')!],
+      ['辦公室', '南港經貿大樓 8F'],
       ['傳真', ''],
-      ['電話', SWITCHBOARDS.get('105')!],
+      ['電話', '(02)2788-3300'],
       ['分機', '3521'],
       ['地址', '台北市南港區經貿二路 168 號 8 樓'],
       ['英文地址', '8F., No. 168, Jingmao 2nd Rd., Nangang Dist., Taipei City'],
@@ -89,11 +89,5 @@ describe('AT002', () => {
     expect(number('107')).toBe(number('104'));
     expect(new Set(['102', '111', '104', '105'].map(number)).size).toBe(4);
     expect(number('102')).not.toBe('102');
-  });
-
-  it('cannot be shown without a required field or with it twice', () => {
-    const { txbExt: _dropped, ...missing } = base;
-    expect(() => readAs(AT002, formXml(missing))).toThrow();
-    expect(() => readAs(AT002, formXml(base, '<txbOffice>8</txbOffice>'))).toThrow();
   });
 });

@@ -2,7 +2,7 @@ import { field, heading } from '../form-row';
 import { defineForm, required } from './define-form';
 
 /** Office code → office printed on the card (building and floor). */
-export const OFFICES: ReadonlyMap<string, string> = new Map([
+const OFFICES: ReadonlyMap<string, string> = new Map([
   ['3', '內湖瑞光大樓 5F'],
   ['8', '南港經貿大樓 8F'],
   ['9', '南港經貿大樓 9F'],
@@ -19,7 +19,7 @@ const SWITCHBOARD_KAOHSIUNG = '(07)338-6600';
 const SWITCHBOARD_NANGANG = '(02)2788-3300';
 
 /** Telephone code → switchboard number printed on the card; several codes share one switchboard. */
-export const SWITCHBOARDS: ReadonlyMap<string, string> = new Map([
+const SWITCHBOARDS: ReadonlyMap<string, string> = new Map([
   ['102', SWITCHBOARD_NEIHU],
   ['111', SWITCHBOARD_HSINCHU],
   ['104', SWITCHBOARD_KAOHSIUNG],

@@ -77,17 +77,4 @@ describe('AT006', () => {
     expect(valuesByLabel(form.formRows)['預計返回日']).toBe('');
     expect(log.lines).toContain(`parse return date error : ${error}`);
   });
-
-  it('keeps the form readable without an asset grid', () => {
-    const log = new MemoryLog();
-    expect(readAs(AT006, formXml(base), log).inventoryList).toEqual([]);
-    expect(log.lines).toContain(
-      'Failed to parse fee : FieldNotFoundError: expected one <gridInventory>, found 0',
-    );
-  });
-
-  it('cannot be shown without the processing note', () => {
-    const { txtProcessNote: _dropped, ...missing } = base;
-    expect(() => readAs(AT006, formXml(missing), new MemoryLog())).toThrow();
-  });
 });

@@ -72,17 +72,4 @@ describe('AT007', () => {
     const form = readAs(AT007, formXml({ ...base, radAppType: code }), new MemoryLog());
     expect(valuesByLabel(form.formRows)['實際進出人員']).toBe(shown);
   });
-
-  it('keeps the form readable without an access grid', () => {
-    const log = new MemoryLog();
-    expect(readAs(AT007, formXml(base), log).entranceGuardList).toEqual([]);
-    expect(log.lines).toContain(
-      'Failed to parse fee : FieldNotFoundError: expected one <gridApply>, found 0',
-    );
-  });
-
-  it('cannot be shown without a required field', () => {
-    const { txtRemark: _dropped, ...missing } = base;
-    expect(() => readAs(AT007, formXml(missing), new MemoryLog())).toThrow();
-  });
 });

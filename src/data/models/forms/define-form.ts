@@ -4,34 +4,46 @@ import type { FormRow } from '../form-row';
 import type { FormContent, LineItemListName } from './form-content';
 
 /** How one field is read; `name` is the field's key in its declaration, which is its element name. */
-export type FieldReader<T = string> = (doc: FormDocument, name: string) => T;
+export interface FieldReader<T = string> {
+  /**
+   * What a missing or repeated element does: "required" makes the form unreadable; "optional" reads as
+   * empty and logs `logText` with the reason; "ifPresent" reads a default when missing and fails when
+   * repeated; "other" depends on other elements.
+   */
+  readonly rule: 'required' | 'optional' | 'ifPresent' | 'other';
+  readonly logText?: string;
+  read(doc: FormDocument, name: string): T;
+}
 
 /** The text of the one element of the field's name; none or several make the form unreadable. */
-export const required: FieldReader = (doc, name) => doc.required(name);
+export const required: FieldReader = { rule: 'required', read: (doc, name) => doc.required(name) };
 
 /** As `required`, but a missing or repeated element reads as "" and logs `logText` with the reason. */
-export const optional =
-  (logText: string): FieldReader =>
-  (doc, name) =>
-    doc.optional(name, logText);
+export const optional = (logText: string): FieldReader => ({
+  rule: 'optional',
+  logText,
+  read: (doc, name) => doc.optional(name, logText),
+});
 
 /**
  * As `optional`, for a code that is decoded when shown: undefined when the element is missing or repeated,
  * so the row can tell a missing code from an empty one.
  */
-export const optionalCode =
-  (logText: string): FieldReader<string | undefined> =>
-  (doc, name) => {
+export const optionalCode = (logText: string): FieldReader<string | undefined> => ({
+  rule: 'optional',
+  logText,
+  read: (doc, name) => {
     const readable = doc.count(name) === 1;
     const text = doc.optional(name, logText);
     return readable ? text : undefined;
-  };
+  },
+});
 
 /** Read as `required` when the element exists at all; otherwise `fallback`. */
-export const ifPresent =
-  (fallback: string): FieldReader =>
-  (doc, name) =>
-    doc.ifPresent(name, fallback);
+export const ifPresent = (fallback: string): FieldReader => ({
+  rule: 'ifPresent',
+  read: (doc, name) => doc.ifPresent(name, fallback),
+});
 
 interface AttributeOptions {
   /** The element that carries the attribute; by default the one the field is named after. */
@@ -43,21 +55,24 @@ interface AttributeOptions {
 }
 
 /** An attribute of an element that must exist (the single one, or the first with `first`). */
-export const attribute =
-  (attributeName: string, options: AttributeOptions = {}): FieldReader =>
-  (doc, name) =>
-    doc.attribute(options.of ?? name, attributeName, { first: options.first }) ?? options.absent ?? '';
+export const attribute = (attributeName: string, options: AttributeOptions = {}): FieldReader => ({
+  rule: 'other',
+  read: (doc, name) =>
+    doc.attribute(options.of ?? name, attributeName, { first: options.first }) ?? options.absent ?? '',
+});
 
 /** A field whose reading depends on other elements of the document; read in its place among the others. */
-export const derived =
-  (read: (doc: FormDocument) => string): FieldReader =>
-  (doc) =>
-    read(doc);
+export const derived = (read: (doc: FormDocument) => string): FieldReader => ({
+  rule: 'other',
+  read: (doc) => read(doc),
+});
 
 export type FieldReaders = Readonly<Record<string, FieldReader<unknown>>>;
 
 /** The values a declaration's field readers give, under the same keys. */
-export type FieldsOf<S extends FieldReaders> = { readonly [K in keyof S]: ReturnType<S[K]> };
+export type FieldsOf<S extends FieldReaders> = {
+  readonly [K in keyof S]: S[K] extends FieldReader<infer T> ? T : never;
+};
 
 /** A line-item grid: the element, the log text of a failure, the record type and the list it fills. */
 export interface Grid {
@@ -93,6 +108,8 @@ export type ContentBuilder = { -readonly [K in keyof FormContent]: FormContent[K
 /** A form type as the registry uses it. */
 export interface FormType {
   readonly ids: readonly string[];
+  readonly fields: FieldReaders;
+  readonly grids?: readonly Grid[];
   /** Reads a parsed document into `content`: the rows, the attachments and the lists this form fills. */
   read(doc: FormDocument, content: ContentBuilder): void;
 }
@@ -120,7 +137,7 @@ export function defineForm<const S extends FieldReaders>(
       const values = { ...blank };
       for (let i = 0; i < names.length; i++) {
         const name = names[i] as string;
-        values[name] = (readers[i] as FieldReader<unknown>)(doc, name);
+        values[name] = (readers[i] as FieldReader<unknown>).read(doc, name);
       }
       readGrids(doc, content, early);
       content.attachments = doc.attachments();

@@ -113,21 +113,11 @@ describe('EAM001H', () => {
     expect(rows(older)).toContain('發票章\n數量：0處');
   });
 
-  it('cannot be shown with the invoice-seal count twice', () => {
-    expect(() => read(base, '<txbCorpStamp4>1</txbCorpStamp4>')).toThrow();
-  });
-
   it.each([
     ['no signature needed', { robLegalPerson: 'N' }, ['# 無需代表人親簽']],
     ['the chosen representative', {}, ['# 需代表人親簽', ['代表人', '董事長']]],
     ['the free text when none is chosen', { ckbSignature: '' }, ['# 需代表人親簽', ['代表人', '總經理']]],
   ])('ends with %s', (_case, change, ending) => {
     expect(rows({ ...base, ...change }).slice(-ending.length)).toEqual(ending);
-  });
-
-  it('cannot be shown without a required field, also one whose row is hidden', () => {
-    const { txbCorpA: _dropped, ...missing } = base;
-    expect(() => read({ ...missing, robDocType: '一般文件' })).toThrow();
-    expect(() => read(base, '<txbList/>')).toThrow();
   });
 });

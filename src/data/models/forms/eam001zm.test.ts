@@ -110,9 +110,4 @@ describe('EAM001ZM', () => {
     const { txbCorpStamp4: _dropped, ...older } = base;
     expect(rowsOf(read(older).formRows)).toContain('發票章\n數量：0處');
   });
-
-  it('cannot be shown without the legal request number, even when it is not shown', () => {
-    const { txbLA: _dropped, ...missing } = base;
-    expect(() => read({ ...missing, robDoc: 'N' })).toThrow();
-  });
 });

@@ -1,17 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryLog } from '../../../platform/debug-log';
-import { formXml, readAs, rowsOf, sampleDocument } from '../../../testing/forms';
+import { readAs, rowsOf, sampleDocument } from '../../../testing/forms';
 import { EAM002 } from './eam002';
-
-const base = {
-  SerialNumber: 'M1',
-  robPriority: '速件',
-  labCorp: '博華達',
-  datForm: '2026/12/03',
-  txaSubject: '主旨',
-  txaDesc: '一、說明\n二、說明',
-  txaFor: '敬請 核示',
-};
 
 describe('EAM002', () => {
   it('shows the sample document, ending with the closing request across the width', () => {
@@ -29,11 +18,5 @@ describe('EAM002', () => {
       '| 敬請 核示',
     ]);
     expect(form.attachments.map((a) => a.id)).toEqual(['ATT-EAM002-1']);
-  });
-
-  it('cannot be shown without a required field or with it twice', () => {
-    const { txaFor: _dropped, ...missing } = base;
-    expect(() => readAs(EAM002, formXml(missing), new MemoryLog())).toThrow();
-    expect(() => readAs(EAM002, formXml(base, '<labCorp>x</labCorp>'), new MemoryLog())).toThrow();
   });
 });

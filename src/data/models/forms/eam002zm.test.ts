@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryLog } from '../../../platform/debug-log';
 import { formXml, readAs, rowsOf, sampleDocument } from '../../../testing/forms';
 import { EAM002 } from './eam002';
 import { EAM002ZM } from './eam002zm';
@@ -30,10 +29,5 @@ describe('EAM002ZM', () => {
     const zm = readAs(EAM002ZM, text);
     expect(zm.formRows).toEqual(general.formRows);
     expect(zm.attachments).toEqual(general.attachments);
-  });
-
-  it('cannot be shown without a required field', () => {
-    const { SerialNumber: _dropped, ...missing } = base;
-    expect(() => readAs(EAM002ZM, formXml(missing), new MemoryLog())).toThrow();
   });
 });

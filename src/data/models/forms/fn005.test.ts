@@ -105,9 +105,4 @@ describe('FN005', () => {
       expect(() => readAs(FN005, documentOf('領回', '本票', {}, name), new MemoryLog())).toThrow(name);
     },
   );
-
-  it('cannot be shown with a required element twice, also inside a grid', () => {
-    const text = documentOf('保管').replace('</form>', '<Grid><txbCust>again</txbCust></Grid></form>');
-    expect(() => readAs(FN005, text, new MemoryLog())).toThrow('txbCust');
-  });
 });

@@ -127,5 +127,8 @@ export function readForm(formId: string, fieldValues: string, log: DebugLog): Fo
   return content;
 }
 
+/** Every form type, each once, in table order. */
+export const formTypes: readonly FormType[] = [...new Set(REGISTRY)];
+
 /** Form ids the registry knows, in table order, each once. */
 export const registeredFormIds: readonly string[] = [...BY_ID.keys()];

@@ -122,10 +122,4 @@ describe('HR002', () => {
   ])('device unit %j gives the label %j', (device, label) => {
     expect(rowsWith({ txbDevice: device })[15]?.label).toBe(label);
   });
-
-  it('cannot be shown without ckbResign or with a required field twice', () => {
-    const { ckbResign: _dropped, ...missing } = base;
-    expect(() => readAs(HR002, formXml(missing), new MemoryLog())).toThrow();
-    expect(() => readAs(HR002, formXml(base, '<txbSubId44/>'), new MemoryLog())).toThrow();
-  });
 });

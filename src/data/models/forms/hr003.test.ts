@@ -181,13 +181,4 @@ describe('HR003', () => {
   ])('second reviewer mark %j reads %j', (robB, shown) => {
     expect(valuesByLabel(rowsWith({ robB }))['複核主管考核結果']).toBe(shown);
   });
-
-  it.each(['hdnEmpDeptMgr', 'ckbB', 'txbScoreAvg5'])('cannot be read without %s', (name) => {
-    const { [name]: _dropped, ...missing } = base;
-    expect(() => readAs(HR003, formXml(missing), new MemoryLog())).toThrow();
-  });
-
-  it('cannot be read with a required field twice', () => {
-    expect(() => read({}, '<hdnEmpDeptMgr/>')).toThrow();
-  });
 });

@@ -63,10 +63,4 @@ describe('IT001A', () => {
     const rows = readAs(IT001A, formXml({ ...base, chkNewEmp: mark })).formRows;
     expect(valuesByLabel(rows)['是否為新進人員申請']).toBe(shown);
   });
-
-  it('cannot be shown without a required field or with it twice', () => {
-    const { txtAccount: _dropped, ...missing } = base;
-    expect(() => readAs(IT001A, formXml(missing))).toThrow();
-    expect(() => readAs(IT001A, formXml(base, '<txtAccount>again</txtAccount>'))).toThrow();
-  });
 });

@@ -1,18 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryLog } from '../../../platform/debug-log';
-import { formXml, readAs, rowsOf, sampleDocument } from '../../../testing/forms';
+import { readAs, rowsOf, sampleDocument } from '../../../testing/forms';
 import { IT002A } from './it002a';
-
-const base = {
-  txtApplyerName: '許志明',
-  txtApplyerId: 'Z10751',
-  datAppDate: '2026/12/03',
-  txtAppOrgName: 'ZM',
-  txtAppDeptName: '行銷部',
-  datReqDate: '2027/01/15',
-  txtTopic: '週報',
-  txtDesc: '目的',
-};
 
 describe('IT002A', () => {
   it('shows the sample document with its attachments', () => {
@@ -30,19 +18,5 @@ describe('IT002A', () => {
     expect(form.attachments.map((a) => [a.id, a.originalFileName])).toEqual([
       ['ATT-IT002A-1', '庫存週報範例.xlsx'],
     ]);
-  });
-
-  it('has no attachments, and logs it, when the document has none', () => {
-    const log = new MemoryLog();
-    expect(readAs(IT002A, formXml(base), log).attachments).toEqual([]);
-    expect(log.lines).toEqual([
-      'Failed to parse attachment : FieldNotFoundError: expected one <Attachment>, found 0',
-    ]);
-  });
-
-  it('cannot be shown without a required field or with it twice', () => {
-    const { txtTopic: _dropped, ...missing } = base;
-    expect(() => readAs(IT002A, formXml(missing), new MemoryLog())).toThrow();
-    expect(() => readAs(IT002A, formXml(base, '<txtDesc/>'), new MemoryLog())).toThrow();
   });
 });

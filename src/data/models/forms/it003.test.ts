@@ -80,9 +80,4 @@ describe('IT003', () => {
   ])('ERP system %j shows %j', (radSystemType, shown) => {
     expect(valuesByLabel(read({ ...base, radSystemType }).formRows)['系統別']).toBe(shown);
   });
-
-  it.each(['txtKeyInUserName', 'txtMemo2'])('cannot be shown without %s', (name) => {
-    const { [name]: _dropped, ...missing } = base as Record<string, string>;
-    expect(() => read(missing)).toThrow();
-  });
 });

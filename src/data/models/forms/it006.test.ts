@@ -95,17 +95,4 @@ describe('IT006', () => {
   it('shows "null" for an applicant without a label', () => {
     expect(read(base, '<labApplier>陳怡君</labApplier>')['申請人']).toBe('陳怡君  null');
   });
-
-  it.each([
-    ['the other role list', 'drpRole_H'],
-    ['the unused item list', 'ckbItem2'],
-  ])('cannot be shown without %s', (_case, name) => {
-    const { [name]: _dropped, ...missing } = base as Record<string, string>;
-    expect(() => read(missing)).toThrow();
-  });
-
-  it('cannot be shown without the applicant or with it twice', () => {
-    expect(() => read(base, '')).toThrow();
-    expect(() => read(base, applicant.repeat(2))).toThrow();
-  });
 });

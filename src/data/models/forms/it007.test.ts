@@ -130,11 +130,4 @@ describe('IT007', () => {
       ['檔案伺服器權限', ''],
     ]);
   });
-
-  it('cannot be shown with an if-present element twice or a required one missing', () => {
-    const applicant = '<labApplier label="Z10275">張淑芬</labApplier>';
-    const { txbGroup: _dropped, ...missing } = base;
-    expect(() => rows(base, `${applicant}<datFrom/>`)).toThrow();
-    expect(() => rows(missing, applicant)).toThrow();
-  });
 });

@@ -94,12 +94,4 @@ describe('LA001A', () => {
     expect(rows).toHaveLength(count);
     expect(rows.at(-1)?.label).toBe(count === 19 ? '收/付款條件' : '需求說明');
   });
-
-  it('cannot be shown without a required field or with it twice', () => {
-    const { txtReqType2_Memo: _dropped, ...missing } = base;
-    expect(() => readAs(LA001A, formXml({ ...missing, txbAppOfficeTel: 't' }), new MemoryLog())).toThrow();
-    expect(() =>
-      readAs(LA001A, formXml({ ...base, txbAppOfficeTel: 't' }, '<chkEquity/>'), new MemoryLog()),
-    ).toThrow();
-  });
 });

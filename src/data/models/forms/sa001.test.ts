@@ -58,19 +58,4 @@ describe('SA001', () => {
   ])('quotation mark %j shows %j', (mark, shown) => {
     expect(valuesOf({ ...base, chkERPQuotNumber: mark })['ERP報價單號']).toBe(shown);
   });
-
-  it('shows no attachments and logs why when the document has none', () => {
-    const log = new MemoryLog();
-    expect(readAs(SA001, formXml(base), log).attachments).toEqual([]);
-    expect(log.lines).toEqual([expect.stringMatching(/^Failed to parse attachment : /)]);
-  });
-
-  it('cannot be shown without a required field or with it twice', () => {
-    const { txtERPQuotNumber: _dropped, ...missing } = base;
-    expect(() => readAs(SA001, formXml(missing), new MemoryLog())).toThrow();
-    expect(() =>
-      readAs(SA001, formXml(base, '<x><dteAppDate>2026/12/04</dteAppDate></x>'), new MemoryLog()),
-    ).toThrow();
-    expect(() => readAs(SA001, '<form><txtAppUser>')).toThrow();
-  });
 });

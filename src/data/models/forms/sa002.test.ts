@@ -105,10 +105,4 @@ describe('SA002', () => {
   ])('%j shows %j', (changes, shown) => {
     expect(valuesByLabel(rowsFor(changes))).toMatchObject(shown);
   });
-
-  it('cannot be shown without a required field or with it twice', () => {
-    const { txtQuotationNo: _dropped, ...missing } = base;
-    expect(() => readAs(SA002, formXml(missing), new MemoryLog())).toThrow();
-    expect(() => readAs(SA002, formXml(base, '<txtCaseNo>again</txtCaseNo>'), new MemoryLog())).toThrow();
-  });
 });

@@ -54,10 +54,4 @@ describe('SA003', () => {
   ])('code %j dated %j reads %j', (code, date, shown) => {
     expect(authorityOf(code, date)).toBe(shown);
   });
-
-  it('cannot be shown without a required field or with it twice', () => {
-    const { txtSaleNumber: _dropped, ...missing } = base;
-    expect(() => readAs(SA003, formXml(missing), new MemoryLog())).toThrow();
-    expect(() => readAs(SA003, formXml(base, '<txtRemark>again</txtRemark>'), new MemoryLog())).toThrow();
-  });
 });

@@ -45,12 +45,4 @@ describe('SA004', () => {
   ])('code %j dated %j reads %j', (code, date, shown) => {
     expect(authorityOf(code, date)).toBe(shown);
   });
-
-  it('cannot be shown without a required field or with it twice', () => {
-    const { txtProjectShipNumber: _dropped, ...missing } = base;
-    expect(() => readAs(SA004, formXml(missing), new MemoryLog())).toThrow();
-    // A name repeated inside the attachment list counts too.
-    const repeated = '<Attachment><attachments><SerialNumber>x</SerialNumber></attachments></Attachment>';
-    expect(() => readAs(SA004, formXml(base, repeated), new MemoryLog())).toThrow();
-  });
 });

@@ -65,12 +65,4 @@ describe('SA005', () => {
     ).formRows;
     expect(rows.map((row) => row.label)).toContain('核決主管');
   });
-
-  it('cannot be shown without a required field or with it twice', () => {
-    const { txtSaleReturnNumber: _dropped, ...missing } = base;
-    expect(() => readAs(SA005, formXml(missing), new MemoryLog())).toThrow();
-    expect(() =>
-      readAs(SA005, formXml(base, '<radDecisionMaker>1</radDecisionMaker>'), new MemoryLog()),
-    ).toThrow();
-  });
 });

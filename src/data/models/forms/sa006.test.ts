@@ -60,10 +60,4 @@ describe('SA006', () => {
     for (const date of ['2022/05/19', '2022/05/20', '2023/09/04'])
       expect(authorityOf(code, date)).toBe(shown);
   });
-
-  it('cannot be shown without a required field or with it twice', () => {
-    const { txtSaleDiscountNumber: _dropped, ...missing } = base;
-    expect(() => readAs(SA006, formXml(missing), new MemoryLog())).toThrow();
-    expect(() => readAs(SA006, formXml(base, '<txtCustName>again</txtCustName>'), new MemoryLog())).toThrow();
-  });
 });

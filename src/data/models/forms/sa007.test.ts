@@ -67,12 +67,4 @@ describe('SA007', () => {
   it('shows the bare separator when the margin range is empty', () => {
     expect(valuesOf({ txtProfitMargin_s: '', txtProfitMargin_e: '' })['利潤率區間']).toBe(' ~ ');
   });
-
-  it('cannot be shown without a required field or with it twice', () => {
-    const { txtProfitMargin_e: _dropped, ...missing } = base;
-    expect(() => readAs(SA007, formXml(missing), new MemoryLog())).toThrow();
-    expect(() =>
-      readAs(SA007, formXml(base, '<txtAppOrgName>JT</txtAppOrgName>'), new MemoryLog()),
-    ).toThrow();
-  });
 });

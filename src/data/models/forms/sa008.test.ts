@@ -34,10 +34,4 @@ describe('SA008', () => {
     const rows = readAs(SA008, formXml({ ...base, radDecisionMaker: '1' }), new MemoryLog()).formRows;
     expect(rows.map((row) => row.label)).not.toContain('核決主管');
   });
-
-  it('cannot be shown without a required field or with it twice', () => {
-    const { txtProjReturnNumber: _dropped, ...missing } = base;
-    expect(() => readAs(SA008, formXml(missing), new MemoryLog())).toThrow();
-    expect(() => readAs(SA008, formXml(base, '<txtAppUser>again</txtAppUser>'), new MemoryLog())).toThrow();
-  });
 });

@@ -104,12 +104,4 @@ describe('SA009', () => {
   it('shows the bare separator when the margin range is empty', () => {
     expect(valuesOf({ txtProfitMargin_s: '', txtProfitMargin_e: '' })['利潤率區間']).toBe(' ~ ');
   });
-
-  it('cannot be shown without a required field or with it twice', () => {
-    const { dteActivity_E: _dropped, ...missing } = base;
-    expect(() => readAs(SA009, formXml(missing), new MemoryLog())).toThrow();
-    expect(() =>
-      readAs(SA009, formXml(base, '<radPromotionType>2</radPromotionType>'), new MemoryLog()),
-    ).toThrow();
-  });
 });

@@ -268,21 +268,4 @@ describe('SA010', () => {
   ])('use status %j reads %j', (code, text) => {
     expect(useCodeText(code)).toBe(text);
   });
-
-  it.each([
-    ['a changed value', 'pro_nameE'],
-    ['a price of a batch application', 'quo_price_2E'],
-    ['a document list', 'ckbNonMedical'],
-  ])('cannot be shown without %s or with it twice', (_case, name) => {
-    const { [name]: _dropped, ...missing } = base;
-    expect(() => readAs(SA010, formXml({ ...missing, ckbBatch: 'Y' }))).toThrow();
-    expect(() => readAs(SA010, formXml(base, `<Attachment><${name}/></Attachment>`))).toThrow();
-  });
-
-  it('is shown without attachments when the list is missing', () => {
-    const log = new MemoryLog();
-    expect(readAs(SA010, formXml(base), log).attachments).toEqual([]);
-    expect(log.lines).toHaveLength(1);
-    expect(log.lines[0]).toMatch(/^Failed to parse attachment : /);
-  });
 });

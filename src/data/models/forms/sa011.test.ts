@@ -140,10 +140,4 @@ describe('SA011', () => {
     );
     expect(form.sa011ItemList.map((item) => item.values.serialNo)).toEqual(['2']);
   });
-
-  it('cannot be shown without a required field or with it twice', () => {
-    const { txbRate: _dropped, ...missing } = base;
-    expect(() => readAs(SA011, formXml(missing))).toThrow();
-    expect(() => read({}, `${grid('')}<ckbReason>其他</ckbReason>`)).toThrow();
-  });
 });

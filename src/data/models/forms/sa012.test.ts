@@ -138,8 +138,4 @@ describe('SA012', () => {
   ])('cannot be shown without %s', (_case, text) => {
     expect(() => readAs(SA012, text, new MemoryLog())).toThrow();
   });
-
-  it('cannot be shown with a required field twice', () => {
-    expect(() => read(undefined, { occ03: '<occ03 lbl="a">B</occ03><occ02>x</occ02>' })).toThrow();
-  });
 });

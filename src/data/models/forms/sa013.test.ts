@@ -189,10 +189,4 @@ describe('SA013', () => {
   ])('shows the project average for the legal entity %j: %s', (txbCorp, shown) => {
     expect(labels({ txbCorp }).includes('一年內每月平均專案出貨金額')).toBe(shown);
   });
-
-  it('cannot be shown without txbAmountF, which no row shows, or with a field twice', () => {
-    const { txbAmountF: _dropped, ...missing } = base;
-    expect(() => readAs(SA013, formXml(missing), new MemoryLog())).toThrow();
-    expect(() => read({}, '<drpScore4>5</drpScore4>')).toThrow();
-  });
 });

@@ -63,9 +63,4 @@ describe('SA014', () => {
   ])('shows the former limit of %s', (_case, element, shown) => {
     expect(limitShown(element)).toBe(shown);
   });
-
-  it('cannot be shown without a required field or with it twice', () => {
-    expect(() => readAs(SA014, formXml(base), new MemoryLog())).toThrow();
-    expect(() => readAs(SA014, formXml(base, '<ckbAmtOri>Y</ckbAmtOri><ckbAmtOri>N</ckbAmtOri>'))).toThrow();
-  });
 });

@@ -40,17 +40,4 @@ describe('SK001', () => {
     const rows = readAs(SK001, formXml({ ...base, chkNote: notes }), new MemoryLog()).formRows;
     expect(valuesByLabel(rows)['註記']).toBe(shown);
   });
-
-  it('has no attachments, and logs why, without an attachment block', () => {
-    const log = new MemoryLog();
-    expect(readAs(SK001, formXml(base), log).attachments).toEqual([]);
-    expect(log.lines).toEqual([expect.stringMatching(/^Failed to parse attachment : /)]);
-  });
-
-  it('cannot be shown without a required field or with it twice', () => {
-    const { txtManagerName: _dropped, ...missing } = base;
-    expect(() => readAs(SK001, formXml(missing), new MemoryLog())).toThrow();
-    expect(() => readAs(SK001, formXml(base, '<txtCase>again</txtCase>'), new MemoryLog())).toThrow();
-    expect(() => readAs(SK001, '<form><txtCase>')).toThrow();
-  });
 });

@@ -81,10 +81,4 @@ describe('SK002', () => {
       expect(() => readAs(SK002, formXml(missing), new MemoryLog())).toThrow();
     },
   );
-
-  it('cannot be shown with a required field twice', () => {
-    expect(() =>
-      readAs(SK002, formXml(base, '<txtOldDirectors>x</txtOldDirectors>'), new MemoryLog()),
-    ).toThrow();
-  });
 });

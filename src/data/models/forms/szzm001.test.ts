@@ -88,10 +88,4 @@ describe('SZZM001', () => {
   ])('ends with %s', (_case, change, ending) => {
     expect(rows({ ...base, ...change }).slice(-ending.length)).toEqual(ending);
   });
-
-  it('cannot be shown without a required field, also one whose row is hidden', () => {
-    const { txbLA: _dropped, ...missing } = base;
-    expect(() => read(missing)).toThrow();
-    expect(() => read(base, '<ckbType/>')).toThrow();
-  });
 });

@@ -87,10 +87,4 @@ describe('SZZM004', () => {
       ),
     ).toEqual([['是否留職停薪', shown], ...period]);
   });
-
-  it('cannot be shown without a required field, also one whose row is hidden, or with one twice', () => {
-    const { datEnd: _dropped, ...missing } = Object.fromEntries(names.map((name) => [name, '']));
-    expect(() => readAs(SZZM004, formXml(missing), new MemoryLog())).toThrow();
-    expect(() => readAs(SZZM004, document({}, '<txbHR4/>'), new MemoryLog())).toThrow();
-  });
 });
