@@ -33,7 +33,8 @@ export abstract class FormlistState extends KindValue {
   }
 
   isMarked(item: WorkItem): boolean {
-    return this.marks.has(item.key);
+    // Outside batch mode nothing is marked: no item needs its key.
+    return this.marks.size > 0 && this.marks.has(item.key);
   }
 
   /** Whether a batch is being handled: the list is not to be left until its report is shown. */

@@ -1,111 +1,163 @@
 import { asObject, ResponseFormatError } from '../json-fields';
 
-type Kind = 'text' | 'integer' | 'boolean';
-type ValueOf<K extends Kind> = K extends 'text' ? string : K extends 'integer' ? number : boolean;
-
-/** The JSON members of a work item, in the order `toJson` writes them, with their kinds and defaults. */
-const JSON_FIELDS = [
-  ['dataId', 'text', ''],
-  ['serialNumber', 'text', ''],
-  ['processInstanceName', 'text', ''],
-  ['subject', 'text', ''],
-  ['currentState', 'integer', 0],
-  ['createdTime', 'integer', 0],
-  ['id', 'text', ''],
-  ['isNotice', 'integer', 0],
-  ['workItemOID', 'text', ''],
-  ['createdTimewi', 'integer', 0],
-  ['hasAtt', 'boolean', true],
-  ['formId', 'text', ''],
-  ['activityId', 'text', ''],
-  ['legal', 'text', ''],
-] as const;
-
-type JsonFields = { -readonly [F in (typeof JSON_FIELDS)[number] as F[0]]: ValueOf<F[1]> };
-
-/** Field order of equality. */
-const EQUALITY_ORDER = [
-  'dataId',
-  'serialNumber',
-  'processInstanceName',
-  'subject',
-  'currentState',
-  'createdTime',
-  'hasAtt',
-  'id',
-  'isNotice',
-  'workItemOID',
-  'createdTimewi',
-  'formId',
-  'activityId',
-  'legal',
-] as const;
-
-function read<K extends Kind>(
-  json: Record<string, unknown>,
-  key: string,
-  kind: K,
-  fallback: ValueOf<K>,
-): ValueOf<K> {
-  const value = json[key];
-  if (value === undefined || value === null) return fallback;
-  const ok =
-    kind === 'text'
-      ? typeof value === 'string'
-      : kind === 'integer'
-        ? typeof value === 'number' && Number.isInteger(value)
-        : typeof value === 'boolean';
-  if (!ok)
-    throw new ResponseFormatError(`work item "${key}" is not ${kind === 'integer' ? 'an' : 'a'} ${kind}`);
-  return value as ValueOf<K>;
+/** The members of a work item as the service sends them. */
+export interface WorkItemFields {
+  readonly dataId: string;
+  readonly serialNumber: string;
+  readonly processInstanceName: string;
+  readonly subject: string;
+  readonly currentState: number;
+  readonly createdTime: number;
+  readonly id: string;
+  readonly isNotice: number;
+  readonly workItemOID: string;
+  readonly createdTimewi: number;
+  readonly hasAtt: boolean;
+  readonly formId: string;
+  readonly activityId: string;
+  readonly legal: string;
 }
 
-/** One entry of a work list; its batch mark belongs to the list's state, not to the item. */
-export class WorkItem implements Readonly<JsonFields> {
-  declare readonly dataId: string;
-  declare readonly serialNumber: string;
-  declare readonly processInstanceName: string;
-  declare readonly subject: string;
-  declare readonly currentState: number;
-  declare readonly createdTime: number;
-  declare readonly id: string;
-  declare readonly isNotice: number;
-  declare readonly workItemOID: string;
-  declare readonly createdTimewi: number;
-  declare readonly hasAtt: boolean;
-  declare readonly formId: string;
-  declare readonly activityId: string;
-  declare readonly legal: string;
+type Json = Record<string, unknown>;
 
-  constructor(fields: Partial<JsonFields> = {}) {
-    for (const [key, , fallback] of JSON_FIELDS) {
-      Object.defineProperty(this, key, { value: fields[key] ?? fallback, enumerable: true });
-    }
+const wrongType = (key: string, kind: string) => new ResponseFormatError(`work item "${key}" is not ${kind}`);
+
+// Absent or null members read as undefined, which the constructor turns into the default.
+function text(json: Json, key: string): string | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw wrongType(key, 'a text');
+  return value;
+}
+
+function integer(json: Json, key: string): number | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (!Number.isInteger(value)) throw wrongType(key, 'an integer');
+  return value as number;
+}
+
+function boolean(json: Json, key: string): boolean | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'boolean') throw wrongType(key, 'a boolean');
+  return value;
+}
+
+/**
+ * One entry of a work list: a plain record, never changed once made; its batch mark belongs to the list's
+ * state, not to the item.
+ */
+export class WorkItem implements WorkItemFields {
+  readonly dataId: string;
+  readonly serialNumber: string;
+  readonly processInstanceName: string;
+  readonly subject: string;
+  readonly currentState: number;
+  readonly createdTime: number;
+  readonly id: string;
+  readonly isNotice: number;
+  readonly workItemOID: string;
+  readonly createdTimewi: number;
+  readonly hasAtt: boolean;
+  readonly formId: string;
+  readonly activityId: string;
+  readonly legal: string;
+  // Derived once, on first use: most lists are never searched or marked.
+  #searchText: string | undefined;
+  #key: string | undefined;
+
+  constructor(fields: Partial<WorkItemFields> = {}) {
+    this.dataId = fields.dataId ?? '';
+    this.serialNumber = fields.serialNumber ?? '';
+    this.processInstanceName = fields.processInstanceName ?? '';
+    this.subject = fields.subject ?? '';
+    this.currentState = fields.currentState ?? 0;
+    this.createdTime = fields.createdTime ?? 0;
+    this.id = fields.id ?? '';
+    this.isNotice = fields.isNotice ?? 0;
+    this.workItemOID = fields.workItemOID ?? '';
+    this.createdTimewi = fields.createdTimewi ?? 0;
+    this.hasAtt = fields.hasAtt ?? true;
+    this.formId = fields.formId ?? '';
+    this.activityId = fields.activityId ?? '';
+    this.legal = fields.legal ?? '';
   }
 
   /** Strict about types: a present, non-null value of the wrong JSON type fails. */
   static fromJson(value: unknown): WorkItem {
     const json = asObject(value, 'work item');
-    const fields: Partial<JsonFields> = {};
-    for (const [key, kind, fallback] of JSON_FIELDS) {
-      (fields as Record<string, unknown>)[key] = read(json, key, kind, fallback);
-    }
-    return new WorkItem(fields);
+    return new WorkItem({
+      dataId: text(json, 'dataId'),
+      serialNumber: text(json, 'serialNumber'),
+      processInstanceName: text(json, 'processInstanceName'),
+      subject: text(json, 'subject'),
+      currentState: integer(json, 'currentState'),
+      createdTime: integer(json, 'createdTime'),
+      id: text(json, 'id'),
+      isNotice: integer(json, 'isNotice'),
+      workItemOID: text(json, 'workItemOID'),
+      createdTimewi: integer(json, 'createdTimewi'),
+      hasAtt: boolean(json, 'hasAtt'),
+      formId: text(json, 'formId'),
+      activityId: text(json, 'activityId'),
+      legal: text(json, 'legal'),
+    });
   }
 
-  toJson(): JsonFields {
-    const json = {} as Record<string, unknown>;
-    for (const [key] of JSON_FIELDS) json[key] = this[key];
-    return json as JsonFields;
+  /** The service's members, in the service's order. */
+  toJson(): WorkItemFields {
+    return {
+      dataId: this.dataId,
+      serialNumber: this.serialNumber,
+      processInstanceName: this.processInstanceName,
+      subject: this.subject,
+      currentState: this.currentState,
+      createdTime: this.createdTime,
+      id: this.id,
+      isNotice: this.isNotice,
+      workItemOID: this.workItemOID,
+      createdTimewi: this.createdTimewi,
+      hasAtt: this.hasAtt,
+      formId: this.formId,
+      activityId: this.activityId,
+      legal: this.legal,
+    };
   }
 
   equals(other: unknown): boolean {
-    return other instanceof WorkItem && EQUALITY_ORDER.every((key) => other[key] === this[key]);
+    return (
+      other === this ||
+      (other instanceof WorkItem &&
+        other.dataId === this.dataId &&
+        other.serialNumber === this.serialNumber &&
+        other.processInstanceName === this.processInstanceName &&
+        other.subject === this.subject &&
+        other.currentState === this.currentState &&
+        other.createdTime === this.createdTime &&
+        other.hasAtt === this.hasAtt &&
+        other.id === this.id &&
+        other.isNotice === this.isNotice &&
+        other.workItemOID === this.workItemOID &&
+        other.createdTimewi === this.createdTimewi &&
+        other.formId === this.formId &&
+        other.activityId === this.activityId &&
+        other.legal === this.legal)
+    );
   }
 
-  /** Stands for the item wherever lists become sets: equal items give equal keys. */
+  /** The searched fields upper-cased, one per line, so that searching again builds nothing. */
+  get searchText(): string {
+    this.#searchText ??= searchedFields(this)
+      .map((field) => field.toUpperCase())
+      .join(searchTextSeparator);
+    return this.#searchText;
+  }
+
+  /** Stands for the item wherever lists become sets: equal items give equal keys. Made on first use. */
   get key(): string {
-    return JSON.stringify(EQUALITY_ORDER.map((key) => this[key]));
+    this.#key ??= JSON.stringify(Object.values(this.toJson()));
+    return this.#key;
   }
 
   toString(): string {
@@ -113,9 +165,20 @@ export class WorkItem implements Readonly<JsonFields> {
   }
 }
 
+/** The fields a search looks in: subject, serial number, applicant id and form id. */
+export const searchedFields = (item: WorkItemFields): readonly string[] => [
+  item.subject,
+  item.serialNumber,
+  item.id,
+  item.formId,
+];
+
+/** Joins the searched fields in `searchText`; a query holding it cannot be looked up there. */
+export const searchTextSeparator = '\n';
+
 /** Whether two lists hold equal items in the same order. */
 export const sameItems = (a: readonly WorkItem[], b: readonly WorkItem[]) =>
-  a.length === b.length && a.every((item, index) => item.equals(b[index]));
+  a === b || (a.length === b.length && a.every((item, index) => item.equals(b[index])));
 
 export enum WorkItemCategory {
   pending = 'pending',
