@@ -24,6 +24,8 @@ export function AttachmentActionsheet({
     <IonActionSheet
       isOpen={isOpen && attachments.length > 0}
       cssClass="attachment-actionsheet"
+      // No title is shown, so the sheet is named for assistive technology only.
+      htmlAttributes={{ 'aria-label': '附件' }}
       buttons={showAttachments(attachments)}
       onDidDismiss={(event) => {
         onClosed();

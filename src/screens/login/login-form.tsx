@@ -1,4 +1,4 @@
-import { IonButton, IonCheckbox, IonFooter, IonInput, IonToast } from '@ionic/react';
+import { IonButton, IonCheckbox, IonInput, IonToast } from '@ionic/react';
 import { type FormEvent, type PointerEvent, useEffect, useState } from 'react';
 import { useAppServices } from '../../app-services';
 import { useBloc, useBlocListener, useBlocState } from '../../bloc/react';
@@ -114,7 +114,7 @@ export function LoginForm() {
           登入
         </IonButton>
       </form>
-      <IonFooter className="login-version">版本：{appVersion}</IonFooter>
+      <div className="login-version">版本：{appVersion}</div>
       {toast}
     </div>
   );

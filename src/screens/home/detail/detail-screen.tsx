@@ -187,7 +187,7 @@ function DetailView({ state, workItem, isPending, onBack, onAttachments }: Detai
         <IonToolbar color="primary">
           <IonButtons slot="start">
             <IonButton aria-label="返回" onClick={onBack}>
-              <IonIcon slot="icon-only" ios={chevronBack} md={arrowBack} />
+              <IonIcon slot="icon-only" ios={chevronBack} md={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <IonTitle>表單明細</IonTitle>
@@ -215,7 +215,7 @@ function DetailView({ state, workItem, isPending, onBack, onAttachments }: Detai
         {loaded && <DataContainer state={loaded} onAttachments={onAttachments} />}
         {state instanceof DetailLoading && (
           <div className="detail-centre">
-            <IonSpinner name="circular" className="detail-spinner" />
+            <IonSpinner name="circular" className="detail-spinner" aria-hidden="true" />
             <div className="detail-loading-text">資料讀取中...</div>
           </div>
         )}

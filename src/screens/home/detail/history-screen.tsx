@@ -10,13 +10,14 @@ export function HistoryScreen({ histories }: { histories: readonly SignoffHistor
       <IonHeader>
         <IonToolbar color="primary">
           <IonButtons slot="start">
-            <IonBackButton />
+            <IonBackButton aria-label="返回" />
           </IonButtons>
-          <IonTitle className="ion-text-center">簽核歷程</IonTitle>
+          <IonTitle>簽核歷程</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="detail-page-content">
-        <ul className="history-list">
+        {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a focus inside lets the keyboard scroll the list */}
+        <ul className="history-list" tabIndex={0} aria-label="簽核歷程">
           {histories.map((history, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the list never changes while shown
             <li key={index} className="history-entry">

@@ -9,13 +9,14 @@ export function ItemListScreen({ title, items }: { title: string; items: readonl
       <IonHeader>
         <IonToolbar color="primary">
           <IonButtons slot="start">
-            <IonBackButton />
+            <IonBackButton aria-label="返回" />
           </IonButtons>
           <IonTitle>{title}</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="item-list-content">
-        <ul className="item-list">
+        {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a focus inside lets the keyboard scroll the list */}
+        <ul className="item-list" tabIndex={0} aria-label={title}>
           {items.map((item, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: one card per line item, in item order
             <li key={index} className="item-list-card">
