@@ -87,14 +87,10 @@ function FormListPage({ title, isPending }: { title: string; isPending: boolean 
       <IonButtons slot="start">
         {/* A batch runs to its report: the list cannot be left before. */}
         <IonButton aria-label="返回" onClick={back} disabled={state.isBatchRunning}>
-          <IonIcon slot="icon-only" ios={chevronBack} md={arrowBack} />
+          <IonIcon slot="icon-only" ios={chevronBack} md={arrowBack} aria-hidden="true" />
         </IonButton>
       </IonButtons>
-      <IonTitle className="form-list-title">{title}</IonTitle>
-      {/* Balances the back arrow, so that the title sits in the middle. */}
-      <IonButtons slot="end">
-        <span className="form-list-title-balance" />
-      </IonButtons>
+      <IonTitle>{title}</IonTitle>
     </IonToolbar>
   );
 
@@ -112,6 +108,8 @@ function FormListPage({ title, isPending }: { title: string; isPending: boolean 
         isOpen={message !== undefined}
         cssClass="form-list-report"
         backdropDismiss={false}
+        // The report's first line is its headline.
+        htmlAttributes={{ 'aria-label': message?.split('\n')[0] }}
         message={message}
         buttons={[{ text: 'OK', handler: fetchOneMonth }]}
         onDidDismiss={() => setMessage(undefined)}

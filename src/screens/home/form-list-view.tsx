@@ -120,7 +120,8 @@ export function FormListView({
       <IonContent className="form-list-content" scrollY={!busy}>
         {busy ? (
           <div className="form-list-busy">
-            <IonSpinner name="crescent" color="primary" />
+            {/* The text below says what is running. */}
+            <IonSpinner name="crescent" color="primary" aria-hidden="true" />
             <p className="form-list-busy-text">
               {state instanceof FormlistShowLoadingProgress ? state.progress : '資料讀取中...'}
             </p>
