@@ -1,0 +1,179 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import type { Page } from 'playwright-core';
+import { afterAll, describe, type ExpectStatic, it } from 'vitest';
+import { closeBrowser, logIn, openApp, screenshot } from './harness';
+
+afterAll(closeBrowser);
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+/** White titles on the home tiles' fixed colours: their contrast is a given of the design. */
+const fixedTileTitles = '.home-tile-title';
+
+interface Finding {
+  rule: string;
+  targets: string[];
+  summary: string;
+}
+
+/** What axe-core finds wrong on the page as it is now shown, outside the tile titles' contrast. */
+async function violations(page: Page): Promise<Finding[]> {
+  // Given to the page as a script of the debugging protocol, which its content-security policy allows.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
+  return page.evaluate(async (excluded) => {
+    const axe = (window as unknown as { axe: AxeApi }).axe;
+    const options = { resultTypes: ['violations'] };
+    const everything = await axe.run(document, {
+      ...options,
+      rules: { 'color-contrast': { enabled: false } },
+    });
+    const contrast = await axe.run({ exclude: [[excluded]] }, { ...options, runOnly: ['color-contrast'] });
+    return [...everything.violations, ...contrast.violations].map((violation) => ({
+      rule: violation.id,
+      targets: violation.nodes.map((node) => node.target.join(' ')),
+      summary: violation.nodes[0]?.failureSummary ?? '',
+    }));
+
+    interface AxeApi {
+      run(
+        context: unknown,
+        options: unknown,
+      ): Promise<{
+        violations: { id: string; nodes: { target: string[]; failureSummary?: string }[] }[];
+      }>;
+    }
+  }, fixedTileTitles);
+}
+
+/** The page on top of the navigation stack; Ionic keeps the hidden ones in the DOM. */
+const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+/** The dialog now open; closed inline dialogs stay in the DOM, hidden. */
+const dialog = (page: Page) =>
+  page.locator('ion-alert:not(.overlay-hidden), ion-action-sheet:not(.overlay-hidden)');
+const searchField = (page: Page) => top(page).getByPlaceholder('請輸入申請人/申請單號/主旨');
+const button = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true });
+
+const schemes = ['light', 'dark'] as const;
+const widths = [390, 360] as const;
+
+describe.concurrent.each(schemes.flatMap((scheme) => widths.map((width) => ({ scheme, width }))))(
+  'in the $scheme theme at $width px',
+  ({ scheme, width }) => {
+    /** Checks the screen as shown and keeps a picture of it. */
+    const checked = async (expect: ExpectStatic, page: Page, name: string) => {
+      // Overlays and pages slide in; axe and the picture want them at rest.
+      await page.waitForTimeout(600);
+      await screenshot(page, `a11y-${scheme}-${width}-${name}`);
+      expect({ screen: name, found: await violations(page) }).toEqual({ screen: name, found: [] });
+    };
+
+    const openPage = async (options: Parameters<typeof openApp>[0] = {}) => {
+      const app = await openApp(options);
+      await app.page.emulateMedia({ colorScheme: scheme });
+      await app.page.setViewportSize({ width, height: 844 });
+      return app;
+    };
+
+    it('every screen and dialog of the work lists and the detail has no accessibility fault', {
+      timeout: 180_000,
+    }, async ({ expect }) => {
+      const app = await openPage();
+      const { page } = app;
+      try {
+        await page.getByLabel('帳號').waitFor();
+        await checked(expect, page, 'login');
+        await logIn(page);
+        await page.getByText('電子表單').waitFor();
+        await checked(expect, page, 'home');
+        await page.getByRole('button', { name: '登出' }).click();
+        await dialog(page).getByText('確定登出系統嗎').waitFor();
+        await checked(expect, page, 'logout-confirm');
+        await dialog(page).getByRole('button', { name: '取消' }).click();
+        await expect.poll(() => dialog(page).count()).toBe(0);
+
+        await page.getByRole('button', { name: /^待簽核/ }).click();
+        await searchField(page).waitFor();
+        await checked(expect, page, 'pending-list');
+        await button(page, '批次選取').click();
+        const boxes = top(page).getByRole('checkbox');
+        await boxes.nth(0).click();
+        await boxes.nth(1).click();
+        await checked(expect, page, 'batch-bar');
+        await button(page, '退回申請人').click();
+        await dialog(page).getByRole('textbox', { name: '請輸入退回原因' }).waitFor();
+        await checked(expect, page, 'list-send-back');
+        await dialog(page).getByRole('button', { name: '關閉' }).click();
+        await expect.poll(() => dialog(page).count()).toBe(0);
+        await button(page, '簽核').click();
+        await dialog(page).getByText('簽核完成').waitFor({ timeout: 20_000 });
+        await checked(expect, page, 'batch-report');
+        await dialog(page).getByRole('button', { name: 'OK' }).click();
+        await searchField(page).waitFor();
+        await searchField(page).fill('查無此單');
+        await searchField(page).press('Enter');
+        await expect.poll(() => top(page).locator('.apply-list-cell').count()).toBe(0);
+        await checked(expect, page, 'search-without-match');
+        await top(page).locator('.searchbar-clear-button').click();
+
+        await top(page).locator('.apply-list-cell', { hasText: 'ERP 請購單' }).first().click();
+        await top(page).getByText('流程序號').waitFor();
+        await checked(expect, page, 'detail');
+        await top(page).locator('ion-item', { hasText: '請購明細' }).click();
+        await top(page).locator('ion-title', { hasText: '請購明細' }).waitFor();
+        await checked(expect, page, 'item-list');
+        await button(page, '返回').click();
+        const history = top(page).locator('ion-item', { hasText: '簽核歷程' });
+        await history.scrollIntoViewIfNeeded();
+        await history.click();
+        await top(page).locator('ion-title', { hasText: '簽核歷程' }).waitFor();
+        await checked(expect, page, 'history');
+        await button(page, '返回').click();
+        await button(page, '退回申請人').click();
+        await dialog(page).getByRole('textbox', { name: '請輸入退回原因' }).waitFor();
+        await checked(expect, page, 'detail-send-back');
+        await dialog(page).getByRole('button', { name: '關閉' }).click();
+        await expect.poll(() => dialog(page).count()).toBe(0);
+        await button(page, '返回').click();
+
+        await top(page).locator('.apply-list-cell', { hasText: '人員帳號申請' }).first().click();
+        await top(page).getByText('流程序號').waitFor();
+        const attachments = top(page).locator('ion-item', { hasText: '附件' });
+        await attachments.scrollIntoViewIfNeeded();
+        await attachments.click();
+        await page.locator('ion-action-sheet:not(.overlay-hidden)').waitFor();
+        await checked(expect, page, 'attachment-sheet');
+        await page.keyboard.press('Escape');
+        await expect.poll(() => dialog(page).count()).toBe(0);
+        await button(page, '簽核').click();
+        await dialog(page).getByRole('button', { name: 'OK' }).waitFor({ timeout: 20_000 });
+        await checked(expect, page, 'sign-off-finish');
+        await dialog(page).getByRole('button', { name: 'OK' }).click();
+        await searchField(page).waitFor();
+
+        await button(page, '返回').click();
+        await page.getByRole('button', { name: /^已發起/ }).click();
+        await searchField(page).waitFor();
+        await checked(expect, page, 'initiated-list');
+        await button(page, '返回').click();
+        await page.getByRole('button', { name: /^已處理/ }).click();
+        await searchField(page).waitFor();
+        await button(page, '全部').click();
+        await searchField(page).waitFor();
+        await checked(expect, page, 'processed-list');
+      } finally {
+        await app.close();
+      }
+    });
+
+    it('the update dialog has no accessibility fault', async ({ expect }) => {
+      const app = await openPage({ newerVersion: true });
+      try {
+        await dialog(app.page).getByText('需要更新版本').waitFor();
+        await checked(expect, app.page, 'update-required');
+      } finally {
+        await app.close();
+      }
+    });
+  },
+);

@@ -1,0 +1,169 @@
+import type { Locator, Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import { type AppSession, closeBrowser, logIn, openApp } from './harness';
+
+afterAll(closeBrowser);
+
+const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+const dialog = (page: Page) => page.locator('ion-alert:not(.overlay-hidden)');
+const searchField = (page: Page) => top(page).getByPlaceholder('請輸入申請人/申請單號/主旨');
+const button = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true });
+
+async function withApp(width: number, run: (app: AppSession, page: Page) => Promise<void>): Promise<void> {
+  const app = await openApp();
+  await app.page.setViewportSize({ width, height: 844 });
+  try {
+    await run(app, app.page);
+  } finally {
+    await app.close();
+  }
+}
+
+/** How far the middle of the shown title's text lies from the middle of the screen, in px. */
+async function titleOffCentre(page: Page): Promise<number> {
+  const title = top(page).locator('ion-title');
+  await title.waitFor();
+  return title.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const text = range.getBoundingClientRect();
+    return Math.abs(text.left + text.width / 2 - window.innerWidth / 2);
+  });
+}
+
+async function size(locator: Locator): Promise<{ width: number; height: number }> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('not shown');
+  return { width: Math.round(box.width), height: Math.round(box.height) };
+}
+
+/** Shown elements of the top page (and its open dialog) whose content is wider than they are. */
+async function overflowing(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const pages = document.querySelectorAll('.ion-page:not(.ion-page-hidden)');
+    const shown = [pages[pages.length - 1], ...document.querySelectorAll('ion-alert:not(.overlay-hidden)')];
+    const found: string[] = [];
+    for (const root of shown) {
+      if (!root) continue;
+      for (const element of root.querySelectorAll<HTMLElement>(
+        'button, ion-button, ion-title, .form-list-bar',
+      )) {
+        if (element.closest('.form-list-periods') && element.classList.contains('form-list-bar')) continue;
+        const box = element.getBoundingClientRect();
+        if (box.width === 0) continue;
+        if (element.scrollWidth > element.clientWidth + 0.5 || box.right > window.innerWidth + 0.5) {
+          found.push(element.textContent?.trim() || element.className);
+        }
+      }
+    }
+    return found;
+  });
+}
+
+const fadeAtEnd = (periods: Locator) =>
+  periods.evaluate((element) => getComputedStyle(element).getPropertyValue('--form-list-fade-end').trim());
+
+describe('looks', () => {
+  it('centres the title of every screen on the screen', async () => {
+    await withApp(390, async (_app, page) => {
+      await logIn(page);
+      await page.getByText('電子表單').waitFor();
+      expect(await titleOffCentre(page)).toBeLessThanOrEqual(1);
+      await page.getByRole('button', { name: /^待簽核/ }).click();
+      await searchField(page).waitFor();
+      expect(await titleOffCentre(page)).toBeLessThanOrEqual(1);
+      await top(page).locator('.apply-list-cell', { hasText: 'ERP 請購單' }).first().click();
+      await top(page).getByText('流程序號').waitFor();
+      expect(await titleOffCentre(page)).toBeLessThanOrEqual(1);
+      await top(page).locator('ion-item', { hasText: '請購明細' }).click();
+      await top(page).locator('ion-title', { hasText: '請購明細' }).waitFor();
+      expect(await titleOffCentre(page)).toBeLessThanOrEqual(1);
+      await button(page, '返回').click();
+      const history = top(page).locator('ion-item', { hasText: '簽核歷程' });
+      await history.scrollIntoViewIfNeeded();
+      await history.click();
+      await top(page).locator('ion-title', { hasText: '簽核歷程' }).waitFor();
+      expect(await titleOffCentre(page)).toBeLessThanOrEqual(1);
+    });
+  });
+
+  it('shows "關閉" of the send-back dialog in red and "送出" in blue', async () => {
+    await withApp(390, async (_app, page) => {
+      await logIn(page);
+      await page.getByRole('button', { name: /^待簽核/ }).click();
+      await searchField(page).waitFor();
+      await top(page).locator('.apply-list-cell', { hasText: 'ERP 請購單' }).first().click();
+      await button(page, '退回申請人').click();
+      const colour = (name: string) =>
+        dialog(page)
+          .getByRole('button', { name })
+          .evaluate((element) => getComputedStyle(element).color);
+      await dialog(page).getByRole('textbox', { name: '請輸入退回原因' }).waitFor();
+      expect(await colour('關閉')).toBe('rgb(211, 47, 47)');
+      expect(await colour('送出')).toBe('rgb(21, 101, 192)');
+    });
+  });
+
+  it('gives every small control a target of at least 44 by 44 px', async () => {
+    await withApp(390, async (_app, page) => {
+      await page.getByLabel('帳號').waitFor();
+      const small: string[] = [];
+      const measure = async (name: string, target: Locator) => {
+        const { width, height } = await size(target);
+        if (width < 44 || height < 44) small.push(`${name} ${width}x${height}`);
+      };
+      await measure('記住帳號', page.getByRole('checkbox', { name: '記住帳號' }));
+      await logIn(page);
+      await page.getByText('電子表單').waitFor();
+      await measure('登出', page.getByRole('button', { name: '登出' }));
+
+      await page.getByRole('button', { name: /^待簽核/ }).click();
+      await searchField(page).waitFor();
+      await measure('返回', button(page, '返回'));
+      await measure('批次選取', button(page, '批次選取'));
+      await searchField(page).fill('SA');
+      await measure('clear', top(page).locator('.searchbar-clear-button'));
+      await button(page, '批次選取').click();
+      for (const name of ['全選', '取消', '退回申請人', '簽核']) await measure(name, button(page, name));
+      const box = top(page).getByRole('checkbox').first();
+      await measure('check box', box);
+      // A tap near the strip's corner, well away from the drawn box, still ticks it.
+      const strip = await box.boundingBox();
+      if (!strip) throw new Error('no check box');
+      await page.mouse.click(strip.x + 4, strip.y + 4);
+      expect(await box.getAttribute('aria-checked')).toBe('true');
+
+      await button(page, '返回').click();
+      await page.getByRole('button', { name: /^已發起/ }).click();
+      await searchField(page).waitFor();
+      for (const name of ['近1個月', '近3個月', '近1年', '全部']) await measure(name, button(page, name));
+      expect(small).toEqual([]);
+    });
+  });
+
+  it('fits every bar into a 360 px screen, and a period row that scrolls fades at its edge', async () => {
+    await withApp(360, async (_app, page) => {
+      await logIn(page);
+      await page.getByRole('button', { name: /^待簽核/ }).click();
+      await searchField(page).waitFor();
+      await button(page, '批次選取').click();
+      await button(page, '退回申請人').waitFor();
+      expect(await overflowing(page)).toEqual([]);
+      await top(page).locator('.apply-list-cell', { hasText: 'ERP 請購單' }).first().click();
+      await button(page, '簽核').waitFor();
+      expect(await overflowing(page)).toEqual([]);
+      await button(page, '返回').click();
+      await button(page, '返回').click();
+
+      await page.getByRole('button', { name: /^已發起/ }).click();
+      await searchField(page).waitFor();
+      expect(await overflowing(page)).toEqual([]);
+      const periods = top(page).locator('.form-list-periods');
+      const scrolls = await periods.evaluate((element) => element.scrollWidth > element.clientWidth);
+      expect(scrolls).toBe(true);
+      expect(await fadeAtEnd(periods)).not.toBe('0px');
+      await periods.evaluate((element) => element.scrollTo({ left: element.scrollWidth }));
+      await expect.poll(() => fadeAtEnd(periods)).toBe('0px');
+    });
+  });
+});
