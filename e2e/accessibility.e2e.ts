@@ -62,8 +62,7 @@ describe.concurrent.each(schemes.flatMap((scheme) => widths.map((width) => ({ sc
   ({ scheme, width }) => {
     /** Checks the screen as shown and keeps a picture of it. */
     const checked = async (expect: ExpectStatic, page: Page, name: string) => {
-      // Overlays and pages slide in; axe and the picture want them at rest.
-      await page.waitForTimeout(600);
+      // The picture is taken once overlays and pages have come to rest, which axe wants too.
       await screenshot(page, `a11y-${scheme}-${width}-${name}`);
       expect({ screen: name, found: await violations(page) }).toEqual({ screen: name, found: [] });
     };

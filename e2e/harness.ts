@@ -182,11 +182,19 @@ export async function nextFrames(page: Page): Promise<void> {
   );
 }
 
-/** Waits until the running animations (Ionic's overlays and page transitions) have finished. */
+/**
+ * Waits until the running animations (Ionic's overlays and page transitions) have finished. Animations
+ * driven by scrolling follow the scroll position and never finish, so they are not waited for.
+ */
 export async function animationsDone(page: Page): Promise<void> {
   await nextFrames(page);
   await page.evaluate(() =>
-    Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => null))),
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.timeline === document.timeline)
+        .map((animation) => animation.finished.catch(() => null)),
+    ),
   );
 }
 
