@@ -2,7 +2,16 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, type ExpectStatic, it } from 'vitest';
-import { closeBrowser, logIn, openApp, screenshot } from './harness';
+import {
+  closeBrowser,
+  logIn,
+  openApp,
+  openList,
+  screenshot,
+  shownPage,
+  tapEntry,
+  waitForTitle,
+} from './harness';
 
 afterAll(closeBrowser);
 
@@ -46,13 +55,11 @@ async function violations(page: Page): Promise<Finding[]> {
   }, fixedTileTitles);
 }
 
-/** The page on top of the navigation stack; Ionic keeps the hidden ones in the DOM. */
-const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 /** The dialog now open; closed inline dialogs stay in the DOM, hidden. */
 const dialog = (page: Page) =>
   page.locator('ion-alert:not(.overlay-hidden), ion-action-sheet:not(.overlay-hidden)');
-const searchField = (page: Page) => top(page).getByPlaceholder('請輸入申請人/申請單號/主旨');
-const button = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true });
+const searchField = (page: Page) => shownPage(page).getByPlaceholder('請輸入申請人/申請單號/主旨');
+const button = (page: Page, name: string) => shownPage(page).getByRole('button', { name, exact: true });
 
 const schemes = ['light', 'dark'] as const;
 const widths = [390, 360] as const;
@@ -91,11 +98,11 @@ describe.concurrent.each(schemes.flatMap((scheme) => widths.map((width) => ({ sc
         await dialog(page).getByRole('button', { name: '取消' }).click();
         await expect.poll(() => dialog(page).count()).toBe(0);
 
-        await page.getByRole('button', { name: /^待簽核/ }).click();
+        await openList(page, '待簽核');
         await searchField(page).waitFor();
         await checked(expect, page, 'pending-list');
         await button(page, '批次選取').click();
-        const boxes = top(page).getByRole('checkbox');
+        const boxes = shownPage(page).getByRole('checkbox');
         await boxes.nth(0).click();
         await boxes.nth(1).click();
         await checked(expect, page, 'batch-bar');
@@ -111,21 +118,19 @@ describe.concurrent.each(schemes.flatMap((scheme) => widths.map((width) => ({ sc
         await searchField(page).waitFor();
         await searchField(page).fill('查無此單');
         await searchField(page).press('Enter');
-        await expect.poll(() => top(page).locator('.apply-list-cell').count()).toBe(0);
+        await expect.poll(() => shownPage(page).locator('.apply-list-cell').count()).toBe(0);
         await checked(expect, page, 'search-without-match');
-        await top(page).locator('.searchbar-clear-button').click();
+        await shownPage(page).locator('.searchbar-clear-button').click();
 
-        await top(page).locator('.apply-list-cell', { hasText: 'ERP 請購單' }).first().click();
-        await top(page).getByText('流程序號').waitFor();
+        await shownPage(page).locator('.apply-list-cell', { hasText: 'ERP 請購單' }).first().click();
+        await shownPage(page).getByText('流程序號').waitFor();
         await checked(expect, page, 'detail');
-        await top(page).locator('ion-item', { hasText: '請購明細' }).click();
-        await top(page).locator('ion-title', { hasText: '請購明細' }).waitFor();
+        await tapEntry(page, '請購明細');
+        await waitForTitle(page, '請購明細');
         await checked(expect, page, 'item-list');
         await button(page, '返回').click();
-        const history = top(page).locator('ion-item', { hasText: '簽核歷程' });
-        await history.scrollIntoViewIfNeeded();
-        await history.click();
-        await top(page).locator('ion-title', { hasText: '簽核歷程' }).waitFor();
+        await tapEntry(page, '簽核歷程');
+        await waitForTitle(page, '簽核歷程');
         await checked(expect, page, 'history');
         await button(page, '返回').click();
         await button(page, '退回申請人').click();
@@ -135,11 +140,9 @@ describe.concurrent.each(schemes.flatMap((scheme) => widths.map((width) => ({ sc
         await expect.poll(() => dialog(page).count()).toBe(0);
         await button(page, '返回').click();
 
-        await top(page).locator('.apply-list-cell', { hasText: '人員帳號申請' }).first().click();
-        await top(page).getByText('流程序號').waitFor();
-        const attachments = top(page).locator('ion-item', { hasText: '附件' });
-        await attachments.scrollIntoViewIfNeeded();
-        await attachments.click();
+        await shownPage(page).locator('.apply-list-cell', { hasText: '人員帳號申請' }).first().click();
+        await shownPage(page).getByText('流程序號').waitFor();
+        await tapEntry(page, '附件');
         await page.locator('ion-action-sheet:not(.overlay-hidden)').waitFor();
         await checked(expect, page, 'attachment-sheet');
         await page.keyboard.press('Escape');
@@ -151,11 +154,11 @@ describe.concurrent.each(schemes.flatMap((scheme) => widths.map((width) => ({ sc
         await searchField(page).waitFor();
 
         await button(page, '返回').click();
-        await page.getByRole('button', { name: /^已發起/ }).click();
+        await openList(page, '已發起');
         await searchField(page).waitFor();
         await checked(expect, page, 'initiated-list');
         await button(page, '返回').click();
-        await page.getByRole('button', { name: /^已處理/ }).click();
+        await openList(page, '已處理');
         await searchField(page).waitFor();
         await button(page, '全部').click();
         await searchField(page).waitFor();

@@ -1,27 +1,23 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { type AppSession, closeBrowser, logIn, openApp } from './harness';
+import { closeBrowser, logIn, openList, shownPage, tapEntry, waitForTitle, withApp } from './harness';
 
 afterAll(closeBrowser);
 
-const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 const dialog = (page: Page) => page.locator('ion-alert:not(.overlay-hidden)');
-const searchField = (page: Page) => top(page).getByPlaceholder('請輸入申請人/申請單號/主旨');
-const button = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true });
+const searchField = (page: Page) => shownPage(page).getByPlaceholder('請輸入申請人/申請單號/主旨');
+const button = (page: Page, name: string) => shownPage(page).getByRole('button', { name, exact: true });
 
-async function withApp(width: number, run: (app: AppSession, page: Page) => Promise<void>): Promise<void> {
-  const app = await openApp();
-  await app.page.setViewportSize({ width, height: 844 });
-  try {
-    await run(app, app.page);
-  } finally {
-    await app.close();
-  }
-}
+/** A fresh app on a page of this width. */
+const withWidth = (width: number, run: (page: Page) => Promise<void>) =>
+  withApp(async (_app, page) => {
+    await page.setViewportSize({ width, height: 844 });
+    await run(page);
+  });
 
 /** How far the middle of the shown title's text lies from the middle of the screen, in px. */
 async function titleOffCentre(page: Page): Promise<number> {
-  const title = top(page).locator('ion-title');
+  const title = shownPage(page).locator('ion-title');
   await title.waitFor();
   return title.evaluate((element) => {
     const range = document.createRange();
@@ -65,34 +61,32 @@ const fadeAtEnd = (periods: Locator) =>
 
 describe('looks', () => {
   it('centres the title of every screen on the screen', async () => {
-    await withApp(390, async (_app, page) => {
+    await withWidth(390, async (page) => {
       await logIn(page);
       await page.getByText('電子表單').waitFor();
       expect(await titleOffCentre(page)).toBeLessThanOrEqual(1);
-      await page.getByRole('button', { name: /^待簽核/ }).click();
+      await openList(page, '待簽核');
       await searchField(page).waitFor();
       expect(await titleOffCentre(page)).toBeLessThanOrEqual(1);
-      await top(page).locator('.apply-list-cell', { hasText: 'ERP 請購單' }).first().click();
-      await top(page).getByText('流程序號').waitFor();
+      await shownPage(page).locator('.apply-list-cell', { hasText: 'ERP 請購單' }).first().click();
+      await shownPage(page).getByText('流程序號').waitFor();
       expect(await titleOffCentre(page)).toBeLessThanOrEqual(1);
-      await top(page).locator('ion-item', { hasText: '請購明細' }).click();
-      await top(page).locator('ion-title', { hasText: '請購明細' }).waitFor();
+      await tapEntry(page, '請購明細');
+      await waitForTitle(page, '請購明細');
       expect(await titleOffCentre(page)).toBeLessThanOrEqual(1);
       await button(page, '返回').click();
-      const history = top(page).locator('ion-item', { hasText: '簽核歷程' });
-      await history.scrollIntoViewIfNeeded();
-      await history.click();
-      await top(page).locator('ion-title', { hasText: '簽核歷程' }).waitFor();
+      await tapEntry(page, '簽核歷程');
+      await waitForTitle(page, '簽核歷程');
       expect(await titleOffCentre(page)).toBeLessThanOrEqual(1);
     });
   });
 
   it('shows "關閉" of the send-back dialog in red and "送出" in blue', async () => {
-    await withApp(390, async (_app, page) => {
+    await withWidth(390, async (page) => {
       await logIn(page);
-      await page.getByRole('button', { name: /^待簽核/ }).click();
+      await openList(page, '待簽核');
       await searchField(page).waitFor();
-      await top(page).locator('.apply-list-cell', { hasText: 'ERP 請購單' }).first().click();
+      await shownPage(page).locator('.apply-list-cell', { hasText: 'ERP 請購單' }).first().click();
       await button(page, '退回申請人').click();
       const colour = (name: string) =>
         dialog(page)
@@ -105,7 +99,7 @@ describe('looks', () => {
   });
 
   it('gives every small control a target of at least 44 by 44 px', async () => {
-    await withApp(390, async (_app, page) => {
+    await withWidth(390, async (page) => {
       await page.getByLabel('帳號').waitFor();
       const small: string[] = [];
       const measure = async (name: string, target: Locator) => {
@@ -117,15 +111,15 @@ describe('looks', () => {
       await page.getByText('電子表單').waitFor();
       await measure('登出', page.getByRole('button', { name: '登出' }));
 
-      await page.getByRole('button', { name: /^待簽核/ }).click();
+      await openList(page, '待簽核');
       await searchField(page).waitFor();
       await measure('返回', button(page, '返回'));
       await measure('批次選取', button(page, '批次選取'));
       await searchField(page).fill('SA');
-      await measure('clear', top(page).locator('.searchbar-clear-button'));
+      await measure('clear', shownPage(page).locator('.searchbar-clear-button'));
       await button(page, '批次選取').click();
       for (const name of ['全選', '取消', '退回申請人', '簽核']) await measure(name, button(page, name));
-      const box = top(page).getByRole('checkbox').first();
+      const box = shownPage(page).getByRole('checkbox').first();
       await measure('check box', box);
       // A tap near the strip's corner, well away from the drawn box, still ticks it.
       const strip = await box.boundingBox();
@@ -134,7 +128,7 @@ describe('looks', () => {
       expect(await box.getAttribute('aria-checked')).toBe('true');
 
       await button(page, '返回').click();
-      await page.getByRole('button', { name: /^已發起/ }).click();
+      await openList(page, '已發起');
       await searchField(page).waitFor();
       for (const name of ['近1個月', '近3個月', '近1年', '全部']) await measure(name, button(page, name));
       expect(small).toEqual([]);
@@ -142,23 +136,23 @@ describe('looks', () => {
   });
 
   it('fits every bar into a 360 px screen, and a period row that scrolls fades at its edge', async () => {
-    await withApp(360, async (_app, page) => {
+    await withWidth(360, async (page) => {
       await logIn(page);
-      await page.getByRole('button', { name: /^待簽核/ }).click();
+      await openList(page, '待簽核');
       await searchField(page).waitFor();
       await button(page, '批次選取').click();
       await button(page, '退回申請人').waitFor();
       expect(await overflowing(page)).toEqual([]);
-      await top(page).locator('.apply-list-cell', { hasText: 'ERP 請購單' }).first().click();
+      await shownPage(page).locator('.apply-list-cell', { hasText: 'ERP 請購單' }).first().click();
       await button(page, '簽核').waitFor();
       expect(await overflowing(page)).toEqual([]);
       await button(page, '返回').click();
       await button(page, '返回').click();
 
-      await page.getByRole('button', { name: /^已發起/ }).click();
+      await openList(page, '已發起');
       await searchField(page).waitFor();
       expect(await overflowing(page)).toEqual([]);
-      const periods = top(page).locator('.form-list-periods');
+      const periods = shownPage(page).locator('.form-list-periods');
       const scrolls = await periods.evaluate((element) => element.scrollWidth > element.clientWidth);
       expect(scrolls).toBe(true);
       expect(await fadeAtEnd(periods)).not.toBe('0px');
