@@ -47,7 +47,7 @@ describe('Bloc', () => {
     bloc.add(new Slow(1));
     bloc.add(new Fast(2));
     bloc.add(new Fast(2));
-    await tick(40);
+    await bloc.settled();
     expect(seen).toEqual([2, 1]);
   });
 
@@ -56,7 +56,7 @@ describe('Bloc', () => {
     bloc.add(new Slow(5));
     bloc.close();
     bloc.add(new Fast(3));
-    await tick(40);
+    await bloc.settled();
     expect(bloc.state.n).toBe(0);
   });
 
@@ -66,7 +66,7 @@ describe('Bloc', () => {
     const bloc = new CounterBloc();
     bloc.add(new Fast(1));
     bloc.add(new Boom(0));
-    await tick();
+    await bloc.settled();
     expect(log.lines).toEqual([
       'CounterBloc Value(0) --Value(1)--> Value(1)',
       'CounterBloc error: Error: handler failed',
