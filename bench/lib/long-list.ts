@@ -1,0 +1,108 @@
+// A long pending list beside a short one, with the CPU slowed down: tap on the home tile to the cells on
+// screen, the number of elements in the document, and the frame times of a scroll from top to bottom.
+import type { Page } from 'playwright-core';
+import { goBack, LIST_CELLS, logInAsDemo, pendingTile, topPage } from './app-flows';
+import { PHONE_CPU_SLOWDOWN, slowCpu, startDemo, withPhonePage } from './browser';
+import { timeFromTap } from './page-timing';
+import { seedPendingList } from './pending-seed';
+import type { Resources } from './resources';
+import { median } from './stats';
+import { atMost, ms, ratioAtMost, type Table } from './table';
+
+const ROUNDS = 3;
+const LONG = 2000;
+const count = (n: number) => n.toLocaleString('en');
+const SHORT = 50;
+/** Pixels scrolled per frame: a brisk flick. */
+const SCROLL_STEP = 240;
+const SCROLL_LIMIT_MS = 120_000;
+
+interface ListFigures {
+  readonly openMs: number;
+  readonly elements: number;
+  /** Durations of the frames of one scroll from top to bottom. */
+  readonly frames: readonly number[];
+}
+
+/** Scrolls the top page's content from top to bottom, one step a frame; returns the frame durations. */
+function scrollFrames(page: Page): Promise<number[]> {
+  return topPage(page)
+    .locator('ion-content')
+    .evaluate(
+      async (content: HTMLElement & { getScrollElement(): Promise<HTMLElement> }, [step, limitMs]) => {
+        const scroller = await content.getScrollElement();
+        scroller.scrollTop = 0;
+        const frames: number[] = [];
+        await new Promise<void>((done) => {
+          let last = performance.now();
+          const started = last;
+          const frame = (now: number) => {
+            frames.push(now - last);
+            last = now;
+            const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+            if (atEnd || now - started > limitMs) return done();
+            scroller.scrollTop += step;
+            requestAnimationFrame(frame);
+          };
+          requestAnimationFrame(frame);
+        });
+        return frames.slice(1);
+      },
+      [SCROLL_STEP, SCROLL_LIMIT_MS] as const,
+    );
+}
+
+async function listFigures(page: Page, origin: string, count: number): Promise<ListFigures> {
+  await seedPendingList(page, count);
+  await logInAsDemo(page, origin);
+  const opens: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    if (round > 0) await goBack(page, 'home');
+    await slowCpu(page);
+    opens.push(await timeFromTap(page, LIST_CELLS, () => pendingTile(page).click()));
+    await slowCpu(page, 1);
+    await page.waitForLoadState('networkidle');
+  }
+  const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
+  await slowCpu(page);
+  const frames = await scrollFrames(page);
+  return { openMs: median(opens), elements, frames };
+}
+
+export async function measureLongList(table: Table, resources: Resources): Promise<void> {
+  const figure = 'long list';
+  await table.attempt(figure, `${count(LONG)} pending items`, async () => {
+    const browser = await resources.browser();
+    const demo = await startDemo();
+    try {
+      const long = await withPhonePage(browser, (page) => listFigures(page, demo.origin, LONG));
+      const short = await withPhonePage(browser, (page) => listFigures(page, demo.origin, SHORT));
+      const cpu = `CPU ${PHONE_CPU_SLOWDOWN}×`;
+      table.add({
+        figure,
+        case: `open, ${count(LONG)} items, ${cpu}`,
+        value: ms(long.openMs),
+        baseline: `${ms(short.openMs)} (${SHORT} items)`,
+        ...ratioAtMost(long.openMs, short.openMs, 1.5),
+      });
+      const slowest = Math.max(...long.frames);
+      const slow = long.frames.filter((f) => f > 50).length;
+      table.add({
+        figure,
+        case: `scroll, ${count(LONG)} items: slowest frame (${slow} of ${long.frames.length} over 50 ms, median ${ms(median(long.frames))})`,
+        value: ms(slowest),
+        baseline: `${ms(Math.max(...short.frames))} (${SHORT} items)`,
+        ...atMost(slowest, 50, '50 ms'),
+      });
+      table.add({
+        figure,
+        case: `elements in the document, ${count(LONG)} items`,
+        value: String(long.elements),
+        baseline: `${short.elements} (${SHORT} items)`,
+        ...ratioAtMost(long.elements, short.elements, 1.1),
+      });
+    } finally {
+      await demo.close();
+    }
+  });
+}
