@@ -1,7 +1,7 @@
 // The user's steps through the app that the browser figures time or repeat. Ionic keeps hidden pages in
 // the document, so every lookup is scoped to the page on top.
 import type { Locator, Page } from 'playwright-core';
-import { logIn } from '../../e2e/harness';
+import { logIn, nextFrames, shownPage, waitForTitle } from '../../e2e/harness';
 import { DEMO_USER } from './demo-api';
 import type { Awaited } from './page-timing';
 
@@ -15,11 +15,6 @@ export const FORM_ROWS: Awaited = { selector: '.form-view > *' };
 /** The detail page of a form it cannot read shows its error text. */
 export const UNREADABLE_FORM: Awaited = { selector: '.detail-error-text', text: '資料錯誤' };
 
-export const topPage = (page: Page): Locator => page.locator('.ion-page:not(.ion-page-hidden)').last();
-
-const titled = (page: Page, title: string) =>
-  topPage(page).locator('ion-title', { hasText: title }).waitFor();
-
 export async function logInAsDemo(page: Page, origin: string): Promise<void> {
   await page.goto(`${origin}/`);
   await logIn(page, DEMO_USER.account, DEMO_USER.password);
@@ -30,22 +25,34 @@ export const pendingTile = (page: Page): Locator => page.getByRole('button', { n
 
 export async function openPendingList(page: Page): Promise<void> {
   await pendingTile(page).click();
-  await titled(page, PENDING_TITLE);
-  await topPage(page).locator(LIST_CELLS.selector).first().waitFor();
+  await waitForTitle(page, PENDING_TITLE);
+  await shownPage(page).locator(LIST_CELLS.selector).first().waitFor();
 }
 
-/** Goes back one page (the title bar's back button) and waits for the page below. */
+/** How long to wait for the pending list that leaving a page fetches again. */
+const RELOAD_WAIT_MS = 5000;
+
+/** Goes back one page (the title bar's back button) and waits until the page below has reloaded its list. */
 export async function goBack(page: Page, to: 'home' | 'list'): Promise<void> {
-  await topPage(page).getByRole('button', { name: '返回' }).click();
+  const reloaded = page
+    .waitForResponse((response) => response.url().includes('/zelo/searchUserWorkItems'), {
+      timeout: RELOAD_WAIT_MS,
+    })
+    .catch(() => undefined);
+  await shownPage(page).getByRole('button', { name: '返回' }).click();
+  await reloaded;
   if (to === 'home') await pendingTile(page).waitFor();
-  else await titled(page, PENDING_TITLE);
-  await page.waitForLoadState('networkidle');
+  else {
+    await waitForTitle(page, PENDING_TITLE);
+    await shownPage(page).locator(LIST_CELLS.selector).first().waitFor();
+  }
+  await nextFrames(page);
 }
 
 /** The list cell that shows `subject`, scanning the list from its top until it is in the document. */
 export async function cellOf(page: Page, subject: string): Promise<Locator> {
-  const cell = topPage(page).getByText(subject, { exact: true });
-  const content = topPage(page).locator('ion-content');
+  const cell = shownPage(page).getByText(subject, { exact: true });
+  const content = shownPage(page).locator('ion-content');
   for (let step = 0; (await cell.count()) === 0; step++) {
     const atEnd = await content.evaluate(
       async (element: HTMLElement & { getScrollElement(): Promise<HTMLElement> }, first) => {

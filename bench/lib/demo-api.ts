@@ -1,10 +1,10 @@
 // Looks up, through the demo service's own API, which list cells to tap: the bench finds its items by
 // what the service holds, not by knowing the seed.
-import { BASE_PATH } from '../../server/app';
+import { API_PATH } from '../../server/paths';
 import { DEMO_USERS, type WorkItemJson } from '../../server/seed';
-import { isAppSignoff } from '../../src/blocs/authentication/work-item-split';
 import { WorkItem } from '../../src/data/models/detaillist/work-item';
 import { FormDocument } from '../../src/data/xml/form-document';
+import { isAppSignoff } from '../../src/domain/work-item-split';
 import { quietLog } from './documents';
 
 export const DEMO_USER = DEMO_USERS[0]!;
@@ -21,7 +21,7 @@ export class DemoApi {
   ) {}
 
   static async logIn(origin: string): Promise<DemoApi> {
-    const base = `${origin}${BASE_PATH}`;
+    const base = `${origin}${API_PATH}`;
     const answer = await json(
       await fetch(`${base}/accounts/login`, {
         method: 'POST',

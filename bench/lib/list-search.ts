@@ -1,7 +1,8 @@
 // The work-list search (what FormlistHandleSearch runs) beside the plain way: Array.filter with includes
 // over the same four fields.
-import { searchWorkItems } from '../../src/blocs/formlist/work-item-search';
+
 import { WorkItem } from '../../src/data/models/detaillist/work-item';
+import { searchWorkItems } from '../../src/domain/work-item-search';
 import { timeCalls } from './cpu-timing';
 import { ms, ratioAtMost, type Table } from './table';
 import { workItemsJson } from './work-items';

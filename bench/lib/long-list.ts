@@ -1,10 +1,10 @@
 // A long pending list beside a short one, with the CPU slowed down: tap on the home tile to the cells on
 // screen, the number of elements in the document, and the frame times of a scroll from top to bottom.
 import type { Page } from 'playwright-core';
-import { goBack, LIST_CELLS, logInAsDemo, pendingTile, topPage } from './app-flows';
+import { shownPage } from '../../e2e/harness';
+import { goBack, LIST_CELLS, logInAsDemo, pendingTile } from './app-flows';
 import { PHONE_CPU_SLOWDOWN, slowCpu, startDemo, withPhonePage } from './browser';
 import { timeFromTap } from './page-timing';
-import { seedPendingList } from './pending-seed';
 import type { Resources } from './resources';
 import { median } from './stats';
 import { atMost, ms, ratioAtMost, type Table } from './table';
@@ -26,7 +26,7 @@ interface ListFigures {
 
 /** Scrolls the top page's content from top to bottom, one step a frame; returns the frame durations. */
 function scrollFrames(page: Page): Promise<number[]> {
-  return topPage(page)
+  return shownPage(page)
     .locator('ion-content')
     .evaluate(
       async (content: HTMLElement & { getScrollElement(): Promise<HTMLElement> }, [step, limitMs]) => {
@@ -52,8 +52,7 @@ function scrollFrames(page: Page): Promise<number[]> {
     );
 }
 
-async function listFigures(page: Page, origin: string, count: number): Promise<ListFigures> {
-  await seedPendingList(page, count);
+async function listFigures(page: Page, origin: string): Promise<ListFigures> {
   await logInAsDemo(page, origin);
   const opens: number[] = [];
   for (let round = 0; round < ROUNDS; round++) {
@@ -73,10 +72,11 @@ export async function measureLongList(table: Table, resources: Resources): Promi
   const figure = 'long list';
   await table.attempt(figure, `${count(LONG)} pending items`, async () => {
     const browser = await resources.browser();
-    const demo = await startDemo();
+    const longDemo = await startDemo({ pendingItems: LONG });
+    const shortDemo = await startDemo({ pendingItems: SHORT });
     try {
-      const long = await withPhonePage(browser, (page) => listFigures(page, demo.origin, LONG));
-      const short = await withPhonePage(browser, (page) => listFigures(page, demo.origin, SHORT));
+      const long = await withPhonePage(browser, (page) => listFigures(page, longDemo.origin));
+      const short = await withPhonePage(browser, (page) => listFigures(page, shortDemo.origin));
       const cpu = `CPU ${PHONE_CPU_SLOWDOWN}×`;
       table.add({
         figure,
@@ -102,7 +102,7 @@ export async function measureLongList(table: Table, resources: Resources): Promi
         ...ratioAtMost(long.elements, short.elements, 1.1),
       });
     } finally {
-      await demo.close();
+      await Promise.all([longDemo.close(), shortDemo.close()]);
     }
   });
 }

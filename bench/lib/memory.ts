@@ -1,7 +1,8 @@
 // Whether opening and closing form details leaks: the JS heap after 50 opens and closes beside the heap
 // after the first, each measured after a full garbage collection through the DevTools protocol.
 import type { CDPSession, Page } from 'playwright-core';
-import { cellOf, FORM_ROWS, goBack, logInAsDemo, openPendingList, topPage } from './app-flows';
+import { shownPage } from '../../e2e/harness';
+import { cellOf, FORM_ROWS, goBack, logInAsDemo, openPendingList } from './app-flows';
 import { devTools, startDemo, withPhonePage } from './browser';
 import { cellSubjects, DemoApi } from './demo-api';
 import type { Resources } from './resources';
@@ -17,7 +18,7 @@ async function heapAfterGc(session: CDPSession): Promise<number> {
 
 async function openAndClose(page: Page, subject: string): Promise<void> {
   await (await cellOf(page, subject)).click();
-  await topPage(page).locator(FORM_ROWS.selector).first().waitFor();
+  await shownPage(page).locator(FORM_ROWS.selector).first().waitFor();
   await goBack(page, 'list');
 }
 

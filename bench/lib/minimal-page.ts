@@ -4,9 +4,21 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
+import { build, type PluginOption } from 'vite';
+import appConfig from '../../vite.config';
 
 const projectRoot = fileURLToPath(new URL('../..', import.meta.url));
+
+const isServiceWorker = (plugin: PluginOption) =>
+  typeof plugin === 'object' &&
+  plugin !== null &&
+  'name' in plugin &&
+  plugin.name === 'quorvia-service-worker';
+
+const withoutServiceWorker = (plugins: readonly PluginOption[]): PluginOption[] =>
+  plugins.map((plugin) =>
+    Array.isArray(plugin) ? withoutServiceWorker(plugin) : isServiceWorker(plugin) ? false : plugin,
+  );
 
 const INDEX_HTML = `<!doctype html>
 <html lang="zh-Hant">
@@ -58,11 +70,14 @@ export async function buildMinimalPage(): Promise<MinimalPage> {
     writeFileSync(join(root, 'main.js'), MAIN_JS);
     const dist = join(root, 'dist');
     await build({
-      configFile: join(projectRoot, 'vite.config.ts'),
+      ...appConfig,
+      // The app's own service worker is no part of a minimal page.
+      plugins: withoutServiceWorker(appConfig.plugins ?? []),
+      configFile: false,
       root,
       publicDir: join(projectRoot, 'public'),
       logLevel: 'warn',
-      build: { outDir: dist, emptyOutDir: true },
+      build: { ...appConfig.build, outDir: dist, emptyOutDir: true },
     });
     return { dist, remove };
   } catch (error) {
