@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryLog } from '../../../platform/debug-log';
 import { formXml, readAs, rowsOf, sampleDocument, sampleFields, valuesByLabel } from '../../../testing/forms';
-import { describeItem, HR003, ScoreFormatError } from './hr003';
+import { describeItem, HR003 } from './hr003';
+import { ScoreFormatError } from './score-format-error';
 
 const sample = sampleDocument('HR003');
 const base = sampleFields('HR003');

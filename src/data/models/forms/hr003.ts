@@ -1,5 +1,6 @@
 import { field, heading } from '../form-row';
 import { attribute, defineForm, type FieldsOf, required } from './define-form';
+import { ScoreFormatError } from './score-format-error';
 
 const MANAGERIAL = '管理職';
 
@@ -115,10 +116,6 @@ export function describeItem(item: number, jobCategory: string, score: number): 
   const scales = ITEM_SCALES[item];
   if (!scales) return describe(ITEM5_SCALE, score);
   return describe(jobCategory === MANAGERIAL ? scales.managerial : scales.other, score);
-}
-
-export class ScoreFormatError extends Error {
-  override name = 'ScoreFormatError';
 }
 
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$|^[+-]?Infinity$|^NaN$/;

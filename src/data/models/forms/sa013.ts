@@ -1,5 +1,6 @@
 import { field, heading } from '../form-row';
 import { attribute, defineForm, type FieldsOf, required } from './define-form';
+import { ScoreFormatError } from './score-format-error';
 
 const FIELDS = {
   robType: required,
@@ -134,10 +135,6 @@ const COMPANY_RATING: RatingVariant = {
   },
   withScore4: true,
 };
-
-export class ScoreFormatError extends Error {
-  override name = 'ScoreFormatError';
-}
 
 /** A score as chosen on the form; anything but a decimal whole number means the rating is unreadable. */
 function wholeNumber(text: string): number {
