@@ -2,6 +2,7 @@ import { IonCheckbox, IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import type { WorkItem } from '../data/models/detaillist/work-item';
 import './apply-list-cell-view.css';
+import { Picture } from './picture';
 
 /** The file picture of a cell: blue when the form carries attachments. */
 export const attachmentPicture = (hasAtt: boolean) =>
@@ -41,9 +42,11 @@ export function ApplyListCellView({
           <span className="apply-list-cell-texts">
             <span className="apply-list-cell-process">{workItem.processInstanceName}</span>
             <span className="apply-list-cell-line">
-              <img
+              <Picture
                 className="apply-list-cell-file"
                 src={attachmentPicture(workItem.hasAtt)}
+                width={40}
+                height={40}
                 alt={workItem.hasAtt ? '有附件' : '無附件'}
               />
               <span className="apply-list-cell-subject">{workItem.subject}</span>

@@ -1,4 +1,5 @@
 import { cssColor, homeItems } from '../../data/constants';
+import { Picture } from '../../widgets/picture';
 import { badgeText } from './home-counts';
 
 /** One home tile: picture above title on the tile's colour, with a red count badge from 1 up. */
@@ -21,7 +22,7 @@ export function HomeGridView({
       onClick={onTap}
       aria-label={badge ? `${item.title} ${badge}` : item.title}
     >
-      <img className="home-tile-picture" src={item.imagePath} alt="" />
+      <Picture className="home-tile-picture" src={item.imagePath} width={64} height={64} alt="" />
       <span className="home-tile-title">{item.title}</span>
       {badge && <span className="home-tile-badge">{badge}</span>}
     </button>

@@ -27,6 +27,7 @@ import { appVersion } from '../../config';
 import { WorkItemCategory } from '../../data/models/detaillist/work-item';
 import { openUrl } from '../../domain/open-url';
 import { useNavigation } from '../../navigation';
+import { Picture } from '../../widgets/picture';
 import { UpdateRequiredAlert } from '../../widgets/update-required-alert';
 import { HomeGridView } from './form-grid-view';
 import { FormListScreen } from './form-list-screen';
@@ -85,7 +86,13 @@ function HomePage({ state }: { state: AuthenticationSuccess }) {
           <IonTitle>主頁</IonTitle>
           <IonButtons slot="end">
             <IonButton aria-label="登出" onClick={() => setConfirmLogout(true)}>
-              <img className="toolbar-picture" src="assets/images/logout.png" alt="" />
+              <Picture
+                className="toolbar-picture"
+                src="assets/images/logout.png"
+                width={26}
+                height={26}
+                alt=""
+              />
             </IonButton>
           </IonButtons>
         </IonToolbar>

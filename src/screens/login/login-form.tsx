@@ -7,6 +7,7 @@ import { LoginButtonPressed } from '../../blocs/login/login-event';
 import { LoginAccountPasswordLoaded, LoginFailure, LoginFieldsInvalid } from '../../blocs/login/login-state';
 import { appVersion } from '../../config';
 import { LoadingScreen } from '../../widgets/loading-screen';
+import { Picture } from '../../widgets/picture';
 
 /** The form's own fields; the machine checks them when they are sent. */
 export function LoginForm() {
@@ -74,7 +75,7 @@ export function LoginForm() {
   return (
     <div className="login-layout" onPointerDown={releaseKeyboardOutsideFields}>
       <form className="login-form" onSubmit={submit} noValidate>
-        <img className="login-logo" src="assets/images/logo.png" alt="" />
+        <Picture className="login-logo" src="assets/images/logo.png" width={168} height={168} alt="" />
         <h1 className="login-title">Quorvia</h1>
         <IonInput
           className={`login-input ${invalid?.accountError ? 'ion-invalid ion-touched' : ''}`}
