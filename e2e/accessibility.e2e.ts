@@ -57,7 +57,9 @@ async function violations(page: Page): Promise<Finding[]> {
 
 /** The dialog now open; closed inline dialogs stay in the DOM, hidden. */
 const dialog = (page: Page) =>
-  page.locator('ion-alert:not(.overlay-hidden), ion-action-sheet:not(.overlay-hidden)');
+  page.locator(
+    'ion-alert:not(.overlay-hidden), ion-action-sheet:not(.overlay-hidden), ion-modal:not(.overlay-hidden)',
+  );
 const searchField = (page: Page) => shownPage(page).getByPlaceholder('請輸入申請人/申請單號/主旨');
 const button = (page: Page, name: string) => shownPage(page).getByRole('button', { name, exact: true });
 

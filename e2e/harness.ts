@@ -203,3 +203,84 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await animationsDone(page);
   await page.screenshot({ path: `test-results/${name}.png` });
 }
+
+/** A detail of the service as the demo user sees it, read past the app. */
+export async function serviceDetail(origin: string, serialNo: string): Promise<string> {
+  const login = await fetch(`${origin}/edp/api/1.0/accounts/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(['brevalto\\demo', 'demo1234']),
+  });
+  const token = ((await login.json()) as { data: { access_token: string } }).data.access_token;
+  for (const legal of ['ZM', 'JT']) {
+    const answer = await fetch(
+      `${origin}/edp/api/1.0/zelo/getProcessInfo?serialNo=${encodeURIComponent(serialNo)}&legal=${legal}`,
+      { headers: { Authorization: `Bearer ${token}` } },
+    );
+    if (answer.status === 200) return answer.text();
+  }
+  throw new Error(`no detail for ${serialNo}`);
+}
+
+interface ServiceStep {
+  state: string;
+  performInfos: { performDetails: { comment?: string }[] }[];
+}
+
+/** The comments that the service recorded on the steps that sent this form back to its applicant. */
+export async function sendBackComments(origin: string, serialNo: string): Promise<string[]> {
+  const detail = JSON.parse(await serviceDetail(origin, serialNo)) as {
+    data: { actInstanceInfos: ServiceStep[] };
+  };
+  return detail.data.actInstanceInfos
+    .filter((step) => step.state === 'closed.terminated')
+    .flatMap((step) => step.performInfos.flatMap((info) => info.performDetails))
+    .map((performer) => performer.comment ?? '');
+}
+
+/** An on-screen keyboard as the app sees it in a browser: the visual viewport shortened by its height. */
+export interface SimulatedKeyboard {
+  /** Lowers the keyboard and leaves the focus where it is, as the system's own key to close it does. */
+  dismiss(): Promise<void>;
+  isShown(): Promise<boolean>;
+}
+
+/**
+ * From now on a text field that takes the focus brings the keyboard up and one that loses it takes the
+ * keyboard down, as on a phone. The keyboard is told to the page the way a browser tells it, through the
+ * visual viewport's height and its resize event, so the app's own listener sees it.
+ */
+export async function simulateKeyboard(page: Page, height = 300): Promise<SimulatedKeyboard> {
+  await page.evaluate((keyboardHeight) => {
+    const viewport = window.visualViewport;
+    const fullHeight = Object.getOwnPropertyDescriptor(VisualViewport.prototype, 'height')?.get;
+    if (!viewport || !fullHeight) throw new Error('no visual viewport');
+    let shown = false;
+    const show = (up: boolean) => {
+      if (up === shown) return;
+      shown = up;
+      Object.defineProperty(viewport, 'height', {
+        configurable: true,
+        get: () => fullHeight.call(viewport) - (shown ? keyboardHeight : 0),
+      });
+      viewport.dispatchEvent(new Event('resize'));
+    };
+    const typesText = (target: EventTarget | null) =>
+      target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement;
+    document.addEventListener('focusin', (event) => {
+      if (typesText(event.target)) show(true);
+    });
+    document.addEventListener('focusout', (event) => {
+      if (typesText(event.target) && !typesText(event.relatedTarget)) show(false);
+    });
+    Object.assign(window, { simulatedKeyboard: { show, isShown: () => shown } });
+  }, height);
+  return {
+    async dismiss() {
+      await page.evaluate(() => (window as unknown as KeyboardWindow).simulatedKeyboard.show(false));
+    },
+    isShown: () => page.evaluate(() => (window as unknown as KeyboardWindow).simulatedKeyboard.isShown()),
+  };
+}
+
+type KeyboardWindow = { simulatedKeyboard: { show(up: boolean): void; isShown(): boolean } };

@@ -4,7 +4,7 @@ import { closeBrowser, logIn, openList, shownPage, tapEntry, waitForTitle, withA
 
 afterAll(closeBrowser);
 
-const dialog = (page: Page) => page.locator('ion-alert:not(.overlay-hidden)');
+const dialog = (page: Page) => page.locator('ion-alert:not(.overlay-hidden), ion-modal:not(.overlay-hidden)');
 const searchField = (page: Page) => shownPage(page).getByPlaceholder('請輸入申請人/申請單號/主旨');
 const button = (page: Page, name: string) => shownPage(page).getByRole('button', { name, exact: true });
 
@@ -37,7 +37,10 @@ async function size(locator: Locator): Promise<{ width: number; height: number }
 async function overflowing(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const pages = document.querySelectorAll('.ion-page:not(.ion-page-hidden)');
-    const shown = [pages[pages.length - 1], ...document.querySelectorAll('ion-alert:not(.overlay-hidden)')];
+    const shown = [
+      pages[pages.length - 1],
+      ...document.querySelectorAll('ion-alert:not(.overlay-hidden), ion-modal:not(.overlay-hidden)'),
+    ];
     const found: string[] = [];
     for (const root of shown) {
       if (!root) continue;

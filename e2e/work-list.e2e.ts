@@ -1,6 +1,15 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, logIn, nextFrames, openList, screenshot, shownPage, withApp } from './harness';
+import {
+  closeBrowser,
+  logIn,
+  nextFrames,
+  openList,
+  screenshot,
+  serviceDetail,
+  shownPage,
+  withApp,
+} from './harness';
 
 afterAll(closeBrowser);
 
@@ -63,24 +72,6 @@ async function pullToRefresh(page: Page): Promise<void> {
 
 async function isPressed(locator: Locator): Promise<boolean> {
   return (await locator.getAttribute('aria-pressed')) === 'true';
-}
-
-/** A detail of the service as the demo user sees it, read past the app. */
-async function serviceDetail(origin: string, serialNo: string): Promise<string> {
-  const login = await fetch(`${origin}/edp/api/1.0/accounts/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(['brevalto\\demo', 'demo1234']),
-  });
-  const token = ((await login.json()) as { data: { access_token: string } }).data.access_token;
-  for (const legal of ['ZM', 'JT']) {
-    const answer = await fetch(
-      `${origin}/edp/api/1.0/zelo/getProcessInfo?serialNo=${encodeURIComponent(serialNo)}&legal=${legal}`,
-      { headers: { Authorization: `Bearer ${token}` } },
-    );
-    if (answer.status === 200) return answer.text();
-  }
-  throw new Error(`no detail for ${serialNo}`);
 }
 
 describe('work lists', () => {

@@ -1,4 +1,5 @@
-import { IonAlert } from '@ionic/react';
+import { IonModal } from '@ionic/react';
+import { useRef, useState } from 'react';
 import './send-back-alert.css';
 
 interface SendBackAlertProps {
@@ -9,32 +10,60 @@ interface SendBackAlertProps {
   onClosed: () => void;
 }
 
-/** Asks for the reason of a send-back. A tap outside does not close it. */
+/**
+ * Asks for the reason of a send-back. A tap outside does not close it. The typed comment is this dialog's
+ * own state, so nothing that redraws the page around it (the keyboard coming and going) can lose it.
+ */
 export function SendBackAlert({ isOpen, onSend, onClosed }: SendBackAlertProps) {
+  const modal = useRef<HTMLIonModalElement>(null);
+  const field = useRef<HTMLTextAreaElement>(null);
+  const [comment, setComment] = useState('');
+  // The callback runs at most once per opening, however quickly "送出" is tapped again.
+  const closing = useRef(false);
+  // The modal moves the name to its dialog element and deletes it from this object; one object for the
+  // dialog's life, so that a redraw does not put the name back on the host as well.
+  const [named] = useState(() => ({ 'aria-label': '退回申請人' }));
+
+  const close = (send: boolean) => {
+    if (closing.current) return;
+    closing.current = true;
+    if (send) onSend(comment);
+    void modal.current?.dismiss();
+  };
+
   return (
-    <IonAlert
+    <IonModal
+      ref={modal}
       isOpen={isOpen}
-      cssClass="send-back-alert"
+      className="send-back-alert"
+      htmlAttributes={named}
       backdropDismiss={false}
-      header="退回申請人"
-      inputs={[
-        { name: 'comment', type: 'textarea', placeholder: '請輸入退回原因', attributes: { autofocus: true } },
-      ]}
-      buttons={[
-        { text: '關閉', role: 'cancel', cssClass: 'send-back-close' },
-        {
-          text: '送出',
-          cssClass: 'send-back-send',
-          handler: (values: { comment?: string } | undefined) => {
-            onSend(values?.comment ?? '');
-          },
-        },
-      ]}
-      onDidPresent={(event) => {
-        const field = (event.target as HTMLElement).querySelector('textarea');
-        field?.focus();
+      onWillPresent={() => {
+        closing.current = false;
+        setComment('');
       }}
+      // The keyboard comes up by itself: the field takes the focus as soon as the dialog is shown.
+      onDidPresent={() => field.current?.focus()}
       onDidDismiss={onClosed}
-    />
+    >
+      <div className="send-back-alert-body">
+        <h2 className="send-back-alert-title">退回申請人</h2>
+        <textarea
+          ref={field}
+          className="send-back-alert-field"
+          placeholder="請輸入退回原因"
+          value={comment}
+          onChange={(event) => setComment(event.target.value)}
+        />
+      </div>
+      <div className="send-back-alert-actions">
+        <button type="button" className="send-back-alert-action send-back-close" onClick={() => close(false)}>
+          關閉
+        </button>
+        <button type="button" className="send-back-alert-action send-back-send" onClick={() => close(true)}>
+          送出
+        </button>
+      </div>
+    </IonModal>
   );
 }

@@ -1,0 +1,129 @@
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import {
+  closeBrowser,
+  logIn,
+  openCell,
+  openList,
+  type SimulatedKeyboard,
+  screenshot,
+  sendBackComments,
+  shownPage,
+  simulateKeyboard,
+  withApp,
+} from './harness';
+
+afterAll(closeBrowser);
+
+const button = (page: Page, name: string) => shownPage(page).getByRole('button', { name, exact: true });
+// The dialog's contents are slotted into its shadow root: found on the page, not under the dialog.
+const reasonField = (page: Page) => page.getByRole('textbox', { name: '請輸入退回原因' });
+const dialogButton = (page: Page, name: '關閉' | '送出') => page.getByRole('button', { name, exact: true });
+const doneBar = (page: Page) => page.getByRole('button', { name: 'Done', exact: true });
+
+/** Line breaks and the spaces around it are part of the reason. */
+const reason = '  金額有誤，\n請更正後再送 ';
+
+/** Opens the pending list, marks its first form and opens the send-back dialog; answers the form's serial. */
+async function openBatchSendBack(page: Page): Promise<string> {
+  await logIn(page);
+  await openList(page, '待簽核');
+  await button(page, '批次選取').click();
+  const box = shownPage(page).getByRole('checkbox').first();
+  const serial = ((await box.getAttribute('aria-label')) ?? '').replace(/^選取 /, '');
+  await box.click();
+  await expect.poll(() => box.getAttribute('aria-checked')).toBe('true');
+  await button(page, '退回申請人').click();
+  return serial;
+}
+
+/** The dialog opened with the keyboard up and its field taking what is typed. */
+async function typeReasonIntoOpenedDialog(page: Page, keyboard: SimulatedKeyboard): Promise<void> {
+  await page.getByRole('dialog', { name: '退回申請人' }).waitFor();
+  await expect.poll(() => keyboard.isShown()).toBe(true);
+  await expect.poll(() => reasonField(page).evaluate((field) => field === document.activeElement)).toBe(true);
+  // Typed straight away, without a tap on the field: the keyboard is up for it already.
+  await page.keyboard.insertText(reason);
+  expect(await reasonField(page).inputValue()).toBe(reason);
+}
+
+/** Neither the "Done" bar nor the keyboard below it hides any of the dialog's buttons. */
+async function expectButtonsInView(page: Page): Promise<void> {
+  const bar = await doneBar(page).evaluate((node) => node.parentElement?.getBoundingClientRect().top ?? 0);
+  for (const name of ['關閉', '送出'] as const) {
+    const box = await dialogButton(page, name).boundingBox();
+    if (!box) throw new Error(`no "${name}" button`);
+    expect(box.y + box.height, `"${name}" above the "Done" bar`).toBeLessThanOrEqual(bar);
+  }
+}
+
+const closeWithDone = async (page: Page) => {
+  await doneBar(page).click();
+  await doneBar(page).waitFor({ state: 'detached' });
+};
+const closeWithSystemKey = async (page: Page, keyboard: SimulatedKeyboard) => {
+  await keyboard.dismiss();
+  await doneBar(page).waitFor({ state: 'detached' });
+};
+
+describe('the send-back reason', () => {
+  it.each([
+    ['the "Done" bar', closeWithDone],
+    ["the system's key", closeWithSystemKey],
+  ])(
+    'of a batch reaches the service as typed when the keyboard is closed with %s first',
+    (_name, closeKeyboard) =>
+      withApp(async (app, page) => {
+        const keyboard = await simulateKeyboard(page);
+        const serial = await openBatchSendBack(page);
+        await typeReasonIntoOpenedDialog(page, keyboard);
+        await expectButtonsInView(page);
+        await screenshot(page, 'send-back-keyboard');
+
+        await closeKeyboard(page, keyboard);
+        expect(await keyboard.isShown()).toBe(false);
+        expect(await reasonField(page).inputValue()).toBe(reason);
+        await dialogButton(page, '送出').click();
+
+        await page.locator('ion-alert .alert-message', { hasText: '退回完成' }).waitFor();
+        expect(await sendBackComments(app.origin, serial)).toEqual([reason]);
+      }),
+  );
+
+  it('of one form reaches the service as typed, the field taking the keyboard as the dialog opens', () =>
+    withApp(async (app, page) => {
+      const keyboard = await simulateKeyboard(page);
+      await logIn(page);
+      await openList(page, '待簽核');
+      await openCell(page, '資訊帳號申請');
+      // The value beside the label "流程序號".
+      const serialValue = shownPage(page)
+        .getByText('流程序號', { exact: true })
+        .locator('xpath=following-sibling::*[1]');
+      const serial = (await serialValue.textContent()) ?? '';
+      await button(page, '退回申請人').click();
+      await typeReasonIntoOpenedDialog(page, keyboard);
+      await expectButtonsInView(page);
+
+      await closeWithDone(page);
+      await dialogButton(page, '送出').click();
+      await page.locator('ion-alert', { hasText: '退回成功' }).waitFor();
+      expect(await sendBackComments(app.origin, serial)).toEqual([reason]);
+    }));
+
+  it('is dropped by "關閉"; a reopened dialog starts empty and sends the empty text as it is', () =>
+    withApp(async (app, page) => {
+      const serial = await openBatchSendBack(page);
+      await reasonField(page).fill('不送出的原因');
+      await dialogButton(page, '關閉').click();
+      await page.getByRole('dialog', { name: '退回申請人' }).waitFor({ state: 'hidden' });
+      expect(await sendBackComments(app.origin, serial)).toEqual([]);
+
+      await button(page, '退回申請人').click();
+      await page.getByRole('dialog', { name: '退回申請人' }).waitFor();
+      expect(await reasonField(page).inputValue()).toBe('');
+      await dialogButton(page, '送出').click();
+      await page.locator('ion-alert .alert-message', { hasText: '退回完成' }).waitFor();
+      expect(await sendBackComments(app.origin, serial)).toEqual(['']);
+    }));
+});
