@@ -205,7 +205,7 @@ describe('work lists', () => {
       await search.fill('查無此字串');
       await search.press('Enter');
       await expect.poll(() => cells(page).count()).toBe(0);
-      await shownPage(page).getByText('目前沒有表單').waitFor();
+      await shownPage(page).getByText('找不到符合的表單').waitFor();
 
       await shownPage(page).getByRole('button', { name: 'reset' }).click();
       await expect.poll(() => cells(page).count(), { timeout: 10_000 }).toBe(all);

@@ -26,6 +26,7 @@ import {
   FormFetchFailed,
   FormlistInitial,
   FormlistLoading,
+  FormlistSearchResult,
   FormlistShowLoadingProgress,
   FormlistShowMessage,
   type FormlistState,
@@ -97,6 +98,7 @@ export function FormListView({
             {isPending ? (
               <BatchBar
                 isEditing={state.isEditing}
+                markedCount={state.markedItems.length}
                 onBatch={() => bloc.add(new FormlistBatchButtonPressed(state.workItems))}
                 onSelectAll={() => bloc.add(new FormlistSelectAllButtonPressed(state.workItems))}
                 onCancel={() => bloc.add(new FormlistCancelButtonPressed(state.workItems))}
@@ -159,7 +161,9 @@ export function FormListView({
                   />
                 ))}
                 {state.workItems.length === 0 && showsEmptyNote(state) && (
-                  <li className="form-list-empty">目前沒有表單</li>
+                  <li className="form-list-empty">
+                    {state instanceof FormlistSearchResult ? '找不到符合的表單' : '目前沒有表單'}
+                  </li>
                 )}
               </ul>
             )}
@@ -204,6 +208,7 @@ function PeriodBar({
 
 interface BatchBarProps {
   isEditing: boolean;
+  markedCount: number;
   onBatch: () => void;
   onSelectAll: () => void;
   onCancel: () => void;
@@ -211,7 +216,15 @@ interface BatchBarProps {
   onSignOff: () => void;
 }
 
-function BatchBar({ isEditing, onBatch, onSelectAll, onCancel, onSendBack, onSignOff }: BatchBarProps) {
+function BatchBar({
+  isEditing,
+  markedCount,
+  onBatch,
+  onSelectAll,
+  onCancel,
+  onSendBack,
+  onSignOff,
+}: BatchBarProps) {
   if (!isEditing) {
     return (
       <div className="form-list-bar">
@@ -222,19 +235,24 @@ function BatchBar({ isEditing, onBatch, onSelectAll, onCancel, onSendBack, onSig
     );
   }
   return (
-    <div className="form-list-bar form-list-batch">
-      <button type="button" className="form-list-button form-list-button-blue" onClick={onSelectAll}>
-        全選
-      </button>
-      <button type="button" className="form-list-button form-list-button-grey" onClick={onCancel}>
-        取消
-      </button>
-      <button type="button" className="form-list-button form-list-button-red" onClick={onSendBack}>
-        退回申請人
-      </button>
-      <button type="button" className="form-list-button form-list-button-green" onClick={onSignOff}>
-        簽核
-      </button>
-    </div>
+    <>
+      <div className="form-list-bar form-list-batch">
+        <button type="button" className="form-list-button form-list-button-blue" onClick={onSelectAll}>
+          全選
+        </button>
+        <button type="button" className="form-list-button form-list-button-grey" onClick={onCancel}>
+          取消
+        </button>
+        <button type="button" className="form-list-button form-list-button-red" onClick={onSendBack}>
+          退回申請人
+        </button>
+        <button type="button" className="form-list-button form-list-button-green" onClick={onSignOff}>
+          簽核
+        </button>
+      </div>
+      <p className="form-list-marked" aria-live="polite">
+        已選 {markedCount} 筆
+      </p>
+    </>
   );
 }
