@@ -1,5 +1,5 @@
 import { IonApp } from '@ionic/react';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { type AppServices, AppServicesProvider, useAppServices } from './app-services';
 import { BlocProvider, useBlocListener, useBlocState } from './bloc/react';
 import { AuthenticationBloc } from './blocs/authentication/authentication-bloc';
@@ -66,8 +66,12 @@ function RootView() {
       void navigation.popToRoot();
     }
   });
-  // Every change passes through the loading view, so each home or login screen is built anew.
+  // A refresh keeps the home it started from on screen until the new one is ready.
+  const [shownHome, setShownHome] = useState<AuthenticationSuccess>();
+  const refreshing = state instanceof AuthenticationInProgress && shownHome !== undefined;
+  const home = state instanceof AuthenticationSuccess ? state : refreshing ? shownHome : undefined;
+  if (home !== shownHome) setShownHome(home);
+  if (home) return <HomeScreen state={home} refreshing={refreshing} />;
   if (state instanceof AuthenticationInProgress) return <LoadingScreen />;
-  if (state instanceof AuthenticationSuccess) return <HomeScreen state={state} />;
   return <LoginScreen failureMessage={state instanceof AuthenticationFailure ? state.message : ''} />;
 }

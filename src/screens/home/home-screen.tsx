@@ -5,6 +5,7 @@ import {
   IonContent,
   IonFooter,
   IonHeader,
+  IonProgressBar,
   IonRefresher,
   IonRefresherContent,
   IonTitle,
@@ -39,7 +40,13 @@ const LISTS = [
   { title: '已處理表單', category: WorkItemCategory.finished },
 ] as const;
 
-export function HomeScreen({ state }: { state: AuthenticationSuccess }) {
+interface HomeScreenProps {
+  state: AuthenticationSuccess;
+  /** The counts shown are being fetched again. */
+  refreshing?: boolean;
+}
+
+export function HomeScreen({ state, refreshing = false }: HomeScreenProps) {
   const authenticationBloc = useAuthenticationBloc();
   const { userRepository, device } = useAppServices();
   return (
@@ -47,12 +54,12 @@ export function HomeScreen({ state }: { state: AuthenticationSuccess }) {
       context={HomeBlocContext}
       create={() => new HomeBloc(userRepository, authenticationBloc, device.log)}
     >
-      <HomePage state={state} />
+      <HomePage state={state} refreshing={refreshing} />
     </BlocProvider>
   );
 }
 
-function HomePage({ state }: { state: AuthenticationSuccess }) {
+function HomePage({ state, refreshing }: Required<HomeScreenProps>) {
   const bloc = useBloc(HomeBlocContext);
   const homeState = useBlocState(bloc);
   const authenticationBloc = useAuthenticationBloc();
@@ -96,6 +103,7 @@ function HomePage({ state }: { state: AuthenticationSuccess }) {
             </IonButton>
           </IonButtons>
         </IonToolbar>
+        {refreshing && <IonProgressBar className="home-progress" type="indeterminate" aria-label="更新中" />}
       </IonHeader>
       <IonContent className="home-content">
         <IonRefresher
