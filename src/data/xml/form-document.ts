@@ -33,6 +33,17 @@ class Tables {
    */
   readonly byName = new Map<string, number | number[]>();
 
+  /** Empties the tables and keeps their room, for the next document. */
+  clear(): void {
+    this.names.length = 0;
+    this.attributes.length = 0;
+    this.textStart.length = 0;
+    this.textEnd.length = 0;
+    this.last.length = 0;
+    this.chunks.length = 0;
+    this.byName.clear();
+  }
+
   numbers(name: string): readonly number[] {
     const found = this.byName.get(name);
     if (found === undefined) return NONE;
@@ -110,16 +121,17 @@ export class XmlElement {
  * whichever tables are being built. After a failure it is replaced, since its state is then undefined.
  */
 class Reader {
-  private tables = new Tables();
+  private tables: Tables | undefined;
   private readonly open: number[] = [];
   private parser = this.newParser();
 
   private newParser(): SaxesParser {
     // Without an error handler the parser throws at its first error, so nothing after it is parsed.
     const parser = new SaxesParser({ position: false });
-    parser.on('text', (data) => this.tables.chunks.push(data));
-    parser.on('cdata', (data) => this.tables.chunks.push(data));
+    parser.on('text', (data) => this.tables?.chunks.push(data));
+    parser.on('cdata', (data) => this.tables?.chunks.push(data));
     parser.on('opentag', (tag) => {
+      if (!this.tables) return;
       const { names, attributes, textStart, textEnd, last, chunks, byName } = this.tables;
       const element = names.length;
       const { name } = tag;
@@ -136,7 +148,7 @@ class Reader {
     });
     parser.on('closetag', () => {
       const element = this.open.pop();
-      if (element === undefined) return;
+      if (element === undefined || !this.tables) return;
       const { names, textEnd, last, chunks } = this.tables;
       textEnd[element] = chunks.length;
       last[element] = names.length - 1;
@@ -148,8 +160,7 @@ class Reader {
    * Parses in one pass and stops at the first well-formedness error. Declared entities are neither
    * expanded nor fetched: a reference to one fails like any unknown entity.
    */
-  read(text: string): Tables {
-    const tables = new Tables();
+  read(text: string, tables: Tables): void {
     this.tables = tables;
     this.open.length = 0;
     try {
@@ -157,15 +168,14 @@ class Reader {
     } catch (error) {
       this.parser = this.newParser();
       throw new XmlFormatError(error instanceof Error ? error.message : String(error));
-    } finally {
-      this.tables = new Tables();
     }
     if (tables.names.length === 0) throw new XmlFormatError('document has no root element');
-    return tables;
   }
 }
 
 const reader = new Reader();
+/** Tables whose documents have been read, ready for the next one. */
+const spareTables: Tables[] = [];
 
 const notOneText = (name: string, found: number) => `expected one <${name}>, found ${found}`;
 const notOne = (name: string, found: number) => new FieldNotFoundError(notOneText(name, found));
@@ -185,7 +195,24 @@ export class FormDocument {
 
   /** Fails with `XmlFormatError` when the text is not well-formed XML. */
   static parse(text: string, log: DebugLog): FormDocument {
-    return new FormDocument(reader.read(text), log);
+    const tables = new Tables();
+    reader.read(text, tables);
+    return new FormDocument(tables, log);
+  }
+
+  /**
+   * As `parse`, for a document that is read at once: `use` gets it, and its tables are then reused for
+   * the next document, so the document must not be kept beyond `use`.
+   */
+  static read<T>(text: string, log: DebugLog, use: (doc: FormDocument) => T): T {
+    const tables = spareTables.pop() ?? new Tables();
+    try {
+      reader.read(text, tables);
+      return use(new FormDocument(tables, log));
+    } finally {
+      tables.clear();
+      spareTables.push(tables);
+    }
   }
 
   get root(): XmlElement {

@@ -122,8 +122,9 @@ export function readForm(formId: string, fieldValues: string, log: DebugLog): Fo
   const forms = BY_ID.get(formId);
   if (!forms) return content;
   // Parsed once, also for a form type listed twice.
-  const doc = FormDocument.parse(fieldValues, log);
-  for (const form of forms) form.read(doc, content);
+  FormDocument.read(fieldValues, log, (doc) => {
+    for (const form of forms) form.read(doc, content);
+  });
   return content;
 }
 
