@@ -1,6 +1,6 @@
-import type { Page } from 'playwright-core';
+import type { Page, Worker } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchWithProfile, openApp, type ProfileBrowser, screenshot } from './harness';
+import { launchWithProfile, logIn, openApp, type ProfileBrowser, screenshot } from './harness';
 
 let browser: ProfileBrowser;
 beforeAll(async () => {
@@ -15,7 +15,7 @@ async function workerInControl(page: Page): Promise<void> {
 }
 
 describe('installable web app', () => {
-  it('has a valid manifest and passes the install check', async () => {
+  it('has a valid manifest, passes the install check, and with no push settings asks for nothing', async () => {
     const app = await openApp({}, browser.context);
     const { page } = app;
     try {
@@ -26,6 +26,16 @@ describe('installable web app', () => {
       expect(manifest.errors).toEqual([]);
       expect(manifest.url).toBe(`${app.origin}/manifest.webmanifest`);
       expect(await cdp.send('Page.getInstallabilityErrors')).toEqual({ installabilityErrors: [] });
+
+      // config.json names no push service: a remembered login subscribes to nothing and asks nothing.
+      await logIn(page);
+      await page.getByText('電子表單').waitFor();
+      expect(
+        await page.evaluate(async () => [
+          Notification.permission,
+          await (await navigator.serviceWorker.ready).pushManager.getSubscription(),
+        ]),
+      ).toEqual(['default', null]);
     } finally {
       await app.close();
     }
@@ -54,6 +64,89 @@ describe('installable web app', () => {
       await offlineNotice.waitFor({ state: 'detached' });
     } finally {
       await browser.context.setOffline(false);
+      await app.close();
+    }
+  });
+});
+
+/** The unread count as the page and the worker store it (IndexedDB "quorvia", store "preferences"). */
+function storedCount(worker: Worker): Promise<string | null> {
+  return worker.evaluate(
+    () =>
+      new Promise<string | null>((resolve, reject) => {
+        const open = indexedDB.open('quorvia');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const read = open.result
+            .transaction('preferences')
+            .objectStore('preferences')
+            .get('unreadMsgCount');
+          read.onsuccess = () => resolve(typeof read.result === 'string' ? read.result : null);
+          read.onerror = () => reject(read.error);
+        };
+      }),
+  );
+}
+
+/** Title and body of each notification the worker shows. */
+function shownNotifications(worker: Worker): Promise<string[][]> {
+  return worker.evaluate(async () => {
+    const { registration } = self as unknown as { registration: ServiceWorkerRegistration };
+    return (await registration.getNotifications()).map((shown) => [shown.title, shown.body]);
+  });
+}
+
+describe('push messages and badge on the web', () => {
+  it('counts messages received in the background on the stored count and the badge; the foreground clears both', async () => {
+    const app = await openApp({}, browser.context);
+    const { page, origin } = app;
+    const blank = await browser.context.newPage();
+    try {
+      await browser.context.grantPermissions(['notifications'], { origin });
+      await page.getByText('版本：1.13.0').waitFor();
+      await workerInControl(page);
+      const worker = browser.context.serviceWorkers().find((sw) => sw.url().startsWith(origin))!;
+      const browserCdp = await browser.context.browser()!.newBrowserCDPSession();
+      const manifestId = `${origin}/`;
+      await browserCdp.send('PWA.install', { manifestId, installUrlOrBundleUrl: `${origin}/` });
+      const badge = async () => (await browserCdp.send('PWA.getOsAppState', { manifestId })).badgeCount;
+
+      const cdp = await browser.context.newCDPSession(blank);
+      const registration = new Promise<string>((resolve) =>
+        cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
+          const ours = registrations.find((entry) => entry.scopeURL === `${origin}/` && !entry.isDeleted);
+          if (ours) resolve(ours.registrationId);
+        }),
+      );
+      await cdp.send('ServiceWorker.enable');
+      const registrationId = await registration;
+      const deliver = (data: string) =>
+        cdp.send('ServiceWorker.deliverPushMessage', { origin, registrationId, data });
+
+      // The grant reaches the worker's process on its own time.
+      await expect.poll(() => worker.evaluate(() => Notification.permission)).toBe('granted');
+      // On screen: shown, not counted.
+      await deliver(JSON.stringify({ notification: { title: '新的待簽核表單', body: '請開啟 Quorvia' } }));
+      await expect
+        .poll(() => shownNotifications(worker), { timeout: 10_000 })
+        .toEqual([['新的待簽核表單', '請開啟 Quorvia']]);
+      expect(await storedCount(worker)).toBe('0');
+
+      // In the background: three messages at once are three more, none lost.
+      await page.close();
+      await Promise.all([deliver(''), deliver('{}'), deliver('not json')]);
+      await expect.poll(() => storedCount(worker), { timeout: 10_000 }).toBe('3');
+      await expect.poll(badge, { timeout: 10_000 }).toBe(3);
+
+      // Back in the foreground: both cleared.
+      const again = await browser.context.newPage();
+      await again.goto(`${origin}/`);
+      await again.getByText('版本：1.13.0').waitFor();
+      await expect.poll(() => storedCount(worker), { timeout: 10_000 }).toBe('0');
+      await expect.poll(badge, { timeout: 10_000 }).toBe(0);
+      await again.close();
+    } finally {
+      await blank.close();
       await app.close();
     }
   });

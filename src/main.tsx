@@ -38,6 +38,7 @@ async function main() {
 
   const device = createDevice({
     log,
+    pushSettings: settings.push,
     downloadStallMs: settings.requestTimeoutMs,
   });
   const storage = new LocalStorage({ preferences: device.preferences, secure: device.secureStore });

@@ -2,6 +2,7 @@ import type { LocalStorage } from '../data/services/local-storage';
 import type { Badge } from '../platform/badge';
 import { type DebugLog, errorText } from '../platform/debug-log';
 import type { NotificationChannel, PushMessaging } from '../platform/push-messaging';
+import { UnreadCount } from './unread-count';
 
 export const topicPrefix = 'brevalto.app.zelo.';
 
@@ -18,12 +19,16 @@ export const notificationChannel: NotificationChannel = {
 
 /** Push messages: topic of the remembered account, and the unread count shown as the app-icon badge. */
 export class Messaging {
+  private readonly unread: UnreadCount;
+
   constructor(
     private readonly push: PushMessaging,
-    private readonly badge: Badge,
-    private readonly storage: LocalStorage,
+    badge: Badge,
+    storage: LocalStorage,
     private readonly log: DebugLog,
-  ) {}
+  ) {
+    this.unread = new UnreadCount(storage, badge, log);
+  }
 
   async configureFirebaseMessaging(): Promise<void> {
     await this.push.initialize();
@@ -34,8 +39,7 @@ export class Messaging {
   }
 
   async clearBadgeCount(): Promise<void> {
-    await this.storage.storeUnreadMsgCount(0);
-    await this.setBadge(0);
+    await this.unread.clear();
   }
 
   /** Leaves the previous account's topic and joins the new one's; the same account re-joins. */
@@ -51,9 +55,7 @@ export class Messaging {
   /** Runs for each message received in the background, possibly in another context than the app. */
   async backgroundHandler(_message: unknown): Promise<void> {
     await this.push.initialize();
-    const count = (await this.storage.getUnreadMsgCount()) + 1;
-    await this.storage.storeUnreadMsgCount(count);
-    await this.setBadge(count);
+    await this.unread.increase();
   }
 
   private subscribe(account: string): void {
@@ -64,15 +66,6 @@ export class Messaging {
     this.push
       .unsubscribeFromTopic(topicPrefix + account)
       .catch((error) => this.logFailure('unsubscribe', error));
-  }
-
-  /** A platform without badges, or one that refuses, is no error. */
-  private async setBadge(count: number): Promise<void> {
-    try {
-      await this.badge.set(count);
-    } catch (error) {
-      this.logFailure('badge', error);
-    }
   }
 
   private logFailure(what: string, error: unknown): void {

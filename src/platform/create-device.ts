@@ -9,6 +9,7 @@ import { NativePreferenceStore } from './native/native-preference-store';
 import { NativePushMessaging } from './native/native-push-messaging';
 import { NativeSecureStore } from './native/native-secure-store';
 import { NativeUrlLauncher } from './native/native-url-launcher';
+import { DisabledPushMessaging } from './web/disabled-push-messaging';
 import { WebDatabase } from './web/indexed-db';
 import { WebBadge } from './web/web-badge';
 import { WebConnectivity } from './web/web-connectivity';
@@ -16,18 +17,23 @@ import { WebFiles } from './web/web-files';
 import { WebKeyboard } from './web/web-keyboard';
 import { WebLifecycle } from './web/web-lifecycle';
 import { WebPreferenceStore } from './web/web-preference-store';
-import { WebPushMessaging } from './web/web-push-messaging';
+import { WebPushMessaging, webPushSettings } from './web/web-push-messaging';
 import { WebSecureStore } from './web/web-secure-store';
 import { WebUrlLauncher } from './web/web-url-launcher';
 
 export interface DeviceOptions {
   log: DebugLog;
+  /**
+   * The `push` settings of config.json: the web's push service. The app shells take theirs from the
+   * push-service project files built into them instead.
+   */
+  pushSettings?: Record<string, string>;
   /** How long a web download may go without receiving a byte before it fails. */
   downloadStallMs: number;
 }
 
 /** The device services of this platform: the native plugins in the app shells, the browser's own APIs on the web. */
-export function createDevice({ log, downloadStallMs }: DeviceOptions): Device {
+export function createDevice({ log, pushSettings, downloadStallMs }: DeviceOptions): Device {
   if (Capacitor.isNativePlatform()) {
     return {
       preferences: new NativePreferenceStore(),
@@ -46,7 +52,7 @@ export function createDevice({ log, downloadStallMs }: DeviceOptions): Device {
   return {
     preferences: new WebPreferenceStore(database),
     secureStore: new WebSecureStore(database),
-    push: new WebPushMessaging(log),
+    push: webPush(pushSettings, log),
     badge: new WebBadge(),
     lifecycle: new WebLifecycle(),
     connectivity: new WebConnectivity(),
@@ -55,4 +61,18 @@ export function createDevice({ log, downloadStallMs }: DeviceOptions): Device {
     files: new WebFiles(downloadStallMs),
     log,
   };
+}
+
+/** Web Push when the settings name a push service; otherwise push messages are off and nothing is asked. */
+function webPush(pushSettings: Record<string, string> | undefined, log: DebugLog) {
+  const settings = webPushSettings(pushSettings);
+  if (!settings) {
+    return new DisabledPushMessaging(
+      log,
+      pushSettings === undefined
+        ? 'push messages are off on the web'
+        : 'push messages are off on the web: "push" needs vapidPublicKey and subscriptionUrl',
+    );
+  }
+  return new WebPushMessaging(settings, (input, init) => fetch(input, init));
 }

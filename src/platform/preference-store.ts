@@ -6,6 +6,12 @@ export interface PreferenceStore {
   /** The integer under `key`, or null when absent or not an integer. */
   getInt(key: string): Promise<number | null>;
   setInt(key: string, value: number): Promise<void>;
+  /**
+   * Adds `delta` to the integer under `key` (absent or not an integer: 0) and answers the sum. On the web
+   * the read and the write are one transaction, so that the page and the service worker never lose or
+   * double an update of each other.
+   */
+  addToInt(key: string, delta: number): Promise<number>;
   remove(key: string): Promise<void>;
   /** Drops any cached values so that writes of another context (the push handler) are seen. */
   reload(): Promise<void>;
@@ -26,6 +32,11 @@ export class MemoryPreferenceStore implements PreferenceStore {
   }
   async setInt(key: string, value: number) {
     this.values.set(key, String(Math.trunc(value)));
+  }
+  async addToInt(key: string, delta: number) {
+    const sum = ((await this.getInt(key)) ?? 0) + delta;
+    await this.setInt(key, sum);
+    return sum;
   }
   async remove(key: string) {
     this.values.delete(key);

@@ -1,10 +1,25 @@
 // The app's service worker: the shell for starts without network, and the web's background context.
+import { LocalStorage } from '../data/services/local-storage';
+import { UnreadCount } from '../firebase/unread-count';
+import { consoleLog } from '../platform/debug-log';
+import { WebDatabase } from '../platform/web/indexed-db';
+import { WebBadge } from '../platform/web/web-badge';
+import { WebPreferenceStore } from '../platform/web/web-preference-store';
+import { WebSecureStore } from '../platform/web/web-secure-store';
 import { precacheEntries } from './precache-manifest';
+import { PushHandler } from './push-handler';
 import { ShellCache } from './shell-cache';
 
 declare const self: ServiceWorkerGlobalScope;
 
 const shell = new ShellCache(self.registration.scope, precacheEntries);
+// The same database and stores as the page's, so that both see one unread count.
+const database = new WebDatabase();
+const storage = new LocalStorage({
+  preferences: new WebPreferenceStore(database),
+  secure: new WebSecureStore(database),
+});
+const push = new PushHandler(self, new UnreadCount(storage, new WebBadge(), consoleLog), consoleLog);
 
 self.addEventListener('install', (event) => {
   event.waitUntil(shell.install());
@@ -18,4 +33,13 @@ self.addEventListener('activate', (event) => {
 self.addEventListener('fetch', (event) => {
   const response = shell.respond(event.request);
   if (response) event.respondWith(response);
+});
+
+self.addEventListener('push', (event) => {
+  event.waitUntil(push.receive(event.data));
+});
+
+self.addEventListener('notificationclick', (event) => {
+  event.notification.close();
+  event.waitUntil(push.openPendingList());
 });

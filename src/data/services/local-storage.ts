@@ -59,6 +59,13 @@ export class LocalStorage {
     await (await this.stores).preferences.setInt(LocalStorage.unreadMsgCountKey, count);
   }
 
+  /** One more unread message; answers the new count. Counts of two contexts at once are both kept. */
+  async increaseUnreadMsgCount(): Promise<number> {
+    const { preferences } = await this.stores;
+    await preferences.reload();
+    return preferences.addToInt(LocalStorage.unreadMsgCountKey, 1);
+  }
+
   /** Reloads first: the push handler may have written the count from another context. */
   async getUnreadMsgCount(): Promise<number> {
     const { preferences } = await this.stores;

@@ -20,6 +20,13 @@ export class NativePreferenceStore implements PreferenceStore {
     await this.setString(key, formatStoredInt(value));
   }
 
+  /** Read and write in turn: push messages reach the app in the same context as everything else. */
+  async addToInt(key: string, delta: number): Promise<number> {
+    const sum = ((await this.getInt(key)) ?? 0) + delta;
+    await this.setInt(key, sum);
+    return sum;
+  }
+
   async remove(key: string): Promise<void> {
     await Preferences.remove({ key });
   }

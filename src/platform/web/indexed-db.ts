@@ -1,6 +1,6 @@
 /**
- * The app's one IndexedDB database: a new store means a new version. Any other context of this origin
- * that opens it must use the same name, version and stores.
+ * The app's one IndexedDB database: a new store means a new version. The service worker opens it too
+ * (through this module), so the page and the worker always agree on name, version and stores.
  */
 export const databaseName = 'quorvia';
 export const databaseVersion = 1;
@@ -25,6 +25,24 @@ export class WebDatabase {
       const request = operation(transaction.objectStore(store));
       transaction.oncomplete = () => resolve(request.result);
       transaction.onerror = () => reject(request.error ?? transaction.error);
+      transaction.onabort = () =>
+        reject(transaction.error ?? new Error('the storage transaction was aborted'));
+    });
+  }
+
+  /**
+   * Reads the value under `key` and writes what `change` makes of it, both in one read-write transaction:
+   * IndexedDB runs such transactions on a store one after another, in every context of the origin.
+   */
+  async update(store: StoreName, key: string, change: (value: unknown) => unknown): Promise<void> {
+    const database = await this.open();
+    await new Promise<void>((resolve, reject) => {
+      const transaction = database.transaction(store, 'readwrite');
+      const objects = transaction.objectStore(store);
+      const read = objects.get(key);
+      read.onsuccess = () => objects.put(change(read.result), key);
+      transaction.oncomplete = () => resolve();
+      transaction.onerror = () => reject(transaction.error);
       transaction.onabort = () =>
         reject(transaction.error ?? new Error('the storage transaction was aborted'));
     });

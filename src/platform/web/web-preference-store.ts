@@ -3,8 +3,8 @@ import { formatStoredInt, parseStoredInt } from '../stored-int';
 import type { WebDatabase } from './indexed-db';
 
 /**
- * Preferences in the IndexedDB store "preferences". Nothing is cached, so every read sees the writes of
- * other contexts of this origin and `reload` has nothing to drop.
+ * Preferences in the IndexedDB store "preferences", shared with the service worker. Nothing is cached,
+ * so every read sees the writes of the other context and `reload` has nothing to drop.
  */
 export class WebPreferenceStore implements PreferenceStore {
   constructor(private readonly database: WebDatabase) {}
@@ -24,6 +24,15 @@ export class WebPreferenceStore implements PreferenceStore {
 
   async setInt(key: string, value: number): Promise<void> {
     await this.setString(key, formatStoredInt(value));
+  }
+
+  async addToInt(key: string, delta: number): Promise<number> {
+    let sum = 0;
+    await this.database.update('preferences', key, (value) => {
+      sum = (parseStoredInt(typeof value === 'string' ? value : null) ?? 0) + delta;
+      return formatStoredInt(sum);
+    });
+    return sum;
   }
 
   async remove(key: string): Promise<void> {
