@@ -128,7 +128,7 @@ describe('looks', () => {
       const strip = await box.boundingBox();
       if (!strip) throw new Error('no check box');
       await page.mouse.click(strip.x + 4, strip.y + 4);
-      expect(await box.getAttribute('aria-checked')).toBe('true');
+      await expect.poll(() => box.getAttribute('aria-checked')).toBe('true');
 
       await button(page, '返回').click();
       await openList(page, '已發起');
