@@ -1,12 +1,15 @@
 import { defineForm, type FieldReaders, type FieldsOf, required } from './define-form';
-import { invoiceSealCount, type SealUseVariant, sealUseRows } from './seal-use-rows';
+import {
+  CONTRACT_FIELDS,
+  invoiceSealCount,
+  SEAL_FIELDS,
+  SEAL_USE_OPENING_FIELDS,
+  type SealUseVariant,
+  sealUseRows,
+} from './seal-use-rows';
 
 const FIELDS = {
-  txbCorp: required,
-  datForm: required,
-  SerialNumber: required,
-  robPriority: required,
-  txbPriorityReason: required,
+  ...SEAL_USE_OPENING_FIELDS,
   robType: required,
   ckbStamp: required,
   txbStampO: required,
@@ -14,19 +17,10 @@ const FIELDS = {
   robDocType: required,
   ckbFlag: required,
   txaDoc: required,
-  txbCorpA: required,
-  txbCorpB: required,
-  txbCorpC: required,
-  datFrom: required,
-  datTo: required,
+  ...CONTRACT_FIELDS,
   robDoc: required,
   txbList: required,
-  txbStampType: required,
-  txbStampQty: required,
-  txbLegalPerson: required,
-  txbCorpStamp1: required,
-  txbCorpStamp2: required,
-  txbCorpStamp3: required,
+  ...SEAL_FIELDS,
   txbCorpStamp4: invoiceSealCount,
   robLegalPerson: required,
   ckbSignature: required,

@@ -1,5 +1,5 @@
 import { type FormRow, field, heading } from '../form-row';
-import { type FieldReader, required } from './define-form';
+import { type FieldReaders, required } from './define-form';
 
 interface ApplicationFields {
   readonly SerialNumber: string;
@@ -31,19 +31,28 @@ export interface SalesDocumentLayout {
   readonly document: readonly [label: string, value: string];
 }
 
-/** Fields of a sales document approval with an approving authority; `numberField` holds the document number. */
-export function salesDocumentFields<const N extends string>(numberField: N) {
-  return {
-    txtAppUserId: required,
-    txtAppUser: required,
-    radDecisionMaker: required,
-    ...({ [numberField]: required } as Record<N, FieldReader>),
-    txtCustName: required,
-    txtRemark: required,
-    SerialNumber: required,
-    dteAppDate: required,
-  };
-}
+const SALES_APPLICANT_FIELDS = { txtAppUserId: required, txtAppUser: required };
+const SALES_CLOSING_FIELDS = {
+  txtCustName: required,
+  txtRemark: required,
+  SerialNumber: required,
+  dteAppDate: required,
+};
+
+/** Fields of a sales document approval with an approving authority; `documentFields` hold its number. */
+export const salesDocumentFields = <const D extends FieldReaders>(documentFields: D) => ({
+  ...SALES_APPLICANT_FIELDS,
+  radDecisionMaker: required,
+  ...documentFields,
+  ...SALES_CLOSING_FIELDS,
+});
+
+/** As `salesDocumentFields`, for an approval without an approving authority. */
+export const salesDocumentFieldsWithoutAuthority = <const D extends FieldReaders>(documentFields: D) => ({
+  ...SALES_APPLICANT_FIELDS,
+  ...documentFields,
+  ...SALES_CLOSING_FIELDS,
+});
 
 /** Rows of a sales document approval: application, authority, document number, customer, remarks. */
 export function salesDocumentRows(f: SalesDocumentFields, layout: SalesDocumentLayout): FormRow[] {

@@ -1,5 +1,5 @@
 import { defineForm, required } from './define-form';
-import { salesDocumentRows } from './sa-application-rows';
+import { salesDocumentFields, salesDocumentRows } from './sa-application-rows';
 import { approvingAuthority, authorityPeriod } from './sa-authority';
 
 /** Quotation approvals have had the same authorities all along. */
@@ -17,17 +17,7 @@ const AUTHORITY = [
 /** Quotation approval for an ERP quotation. */
 export const SA001 = defineForm({
   ids: ['SA001'],
-  fields: {
-    txtAppUserId: required,
-    txtAppUser: required,
-    radDecisionMaker: required,
-    chkERPQuotNumber: required,
-    txtERPQuotNumber: required,
-    txtCustName: required,
-    txtRemark: required,
-    SerialNumber: required,
-    dteAppDate: required,
-  },
+  fields: salesDocumentFields({ chkERPQuotNumber: required, txtERPQuotNumber: required }),
   rows: (f) =>
     salesDocumentRows(f, {
       dateLabel: '申請日期',

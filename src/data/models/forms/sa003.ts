@@ -1,11 +1,11 @@
-import { defineForm } from './define-form';
+import { defineForm, required } from './define-form';
 import { salesDocumentFields, salesDocumentRows } from './sa-application-rows';
 import { approvingAuthority, SALES_SHIPMENT_AUTHORITY } from './sa-authority';
 
 /** Sales order approval. */
 export const SA003 = defineForm({
   ids: ['SA003'],
-  fields: salesDocumentFields('txtSaleNumber'),
+  fields: salesDocumentFields({ txtSaleNumber: required }),
   rows: (f) =>
     salesDocumentRows(f, {
       dateLabel: '申請日',

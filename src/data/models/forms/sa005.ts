@@ -1,4 +1,4 @@
-import { defineForm } from './define-form';
+import { defineForm, required } from './define-form';
 import { salesDocumentFields, salesDocumentRows } from './sa-application-rows';
 import { type AuthorityTable, approvingAuthority, authorityPeriod } from './sa-authority';
 
@@ -37,7 +37,7 @@ const AUTHORITY: AuthorityTable = [
 /** Sales return approval. */
 export const SA005 = defineForm({
   ids: ['SA005'],
-  fields: salesDocumentFields('txtSaleReturnNumber'),
+  fields: salesDocumentFields({ txtSaleReturnNumber: required }),
   rows: (f) =>
     salesDocumentRows(f, {
       dateLabel: '申請日期',

@@ -1,4 +1,4 @@
-import { defineForm } from './define-form';
+import { defineForm, required } from './define-form';
 import { salesDocumentFields, salesDocumentRows } from './sa-application-rows';
 import { type AuthorityTable, approvingAuthority, authorityPeriod } from './sa-authority';
 
@@ -39,7 +39,7 @@ const AUTHORITY: AuthorityTable = [
 /** Sales discount approval. */
 export const SA006 = defineForm({
   ids: ['SA006'],
-  fields: salesDocumentFields('txtSaleDiscountNumber'),
+  fields: salesDocumentFields({ txtSaleDiscountNumber: required }),
   rows: (f) =>
     salesDocumentRows(f, {
       dateLabel: '申請日期',

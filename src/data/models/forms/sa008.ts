@@ -1,18 +1,10 @@
 import { defineForm, required } from './define-form';
-import { salesDocumentRows } from './sa-application-rows';
+import { salesDocumentFieldsWithoutAuthority, salesDocumentRows } from './sa-application-rows';
 
 /** Approval of a project shipment return; it names no approving authority. */
 export const SA008 = defineForm({
   ids: ['SA008'],
-  fields: {
-    txtAppUserId: required,
-    txtAppUser: required,
-    txtProjReturnNumber: required,
-    txtCustName: required,
-    txtRemark: required,
-    SerialNumber: required,
-    dteAppDate: required,
-  },
+  fields: salesDocumentFieldsWithoutAuthority({ txtProjReturnNumber: required }),
   rows: (f) =>
     salesDocumentRows(f, {
       dateLabel: '申請日期',

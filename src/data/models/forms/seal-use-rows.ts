@@ -1,5 +1,5 @@
 import { boldStatement, type FormRow, field, heading, statement } from '../form-row';
-import { ifPresent } from './define-form';
+import { ifPresent, required } from './define-form';
 
 /** Fields both seal-use applications hold. */
 export type SealUseFields = Readonly<
@@ -49,6 +49,34 @@ export interface SealUseVariant<F extends SealUseFields> {
 }
 
 export const CONTRACT = '合約類';
+
+/** The fields of the opening rows, first in every seal-use document. */
+export const SEAL_USE_OPENING_FIELDS = {
+  txbCorp: required,
+  datForm: required,
+  SerialNumber: required,
+  robPriority: required,
+  txbPriorityReason: required,
+};
+
+/** The parties and the term of a contract, in the order the documents hold them. */
+export const CONTRACT_FIELDS = {
+  txbCorpA: required,
+  txbCorpB: required,
+  txbCorpC: required,
+  datFrom: required,
+  datTo: required,
+};
+
+/** The seals and the first three counts, in the order every seal-use document holds them. */
+export const SEAL_FIELDS = {
+  txbStampType: required,
+  txbStampQty: required,
+  txbLegalPerson: required,
+  txbCorpStamp1: required,
+  txbCorpStamp2: required,
+  txbCorpStamp3: required,
+};
 
 /** The invoice-seal count: older documents lack it and mean none. */
 export const invoiceSealCount = ifPresent('0');
