@@ -1,9 +1,19 @@
+import { ResponseFormatError } from '../data/models/json-fields';
+import { RequestTimeoutError, ServiceStatusError } from '../data/repositories/http';
+
 /** Shown when the workflow service cannot be reached or its answer not read. */
 export const serviceUnreachableMessage = '無法連線至簽核系統，請稍後再試';
 
-/** The report line of a request that failed before the service could answer with a message. */
-export const failedRequestText = (error: unknown) =>
-  `連線失敗（${error instanceof Error ? error.message : String(error)}）`;
+/**
+ * Why a request got no message of the service, in the user's words. The error's own text is technical
+ * (and in English): it goes to the debug log, never to the screen.
+ */
+export function failedRequestText(error: unknown): string {
+  if (error instanceof RequestTimeoutError) return '簽核系統未在時限內回覆';
+  if (error instanceof ResponseFormatError) return '簽核系統的回覆無法讀取';
+  if (error instanceof ServiceStatusError) return '簽核系統暫時無法處理';
+  return '無法連線至簽核系統';
+}
 
 /** Shown when the device's own storage of the login fails (a private window, no secure context). */
 export const deviceStorageMessage = '無法存取裝置上的登入資料，請稍後再試';

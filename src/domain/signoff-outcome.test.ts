@@ -49,7 +49,7 @@ describe('runSignoff', () => {
       'status 500 that is not JSON, the item still pending',
       { status: 500, body: '<html>', raw: true },
       stillPending,
-      { kind: 'failed', reason: '連線失敗（status 500）' },
+      { kind: 'failed', reason: '簽核系統暫時無法處理' },
     ],
     ['a dropped connection, the check dropped too', 'drop', 'drop', { kind: 'unknown' }],
     [

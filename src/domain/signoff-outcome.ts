@@ -61,7 +61,8 @@ function failureReason(error: unknown): string {
     : failedRequestText(error);
 }
 
-const actionName: Record<SignoffAction, string> = { approve: '簽核', sendBack: '退回' };
+/** The action as the user's texts name it. */
+export const signoffActionName: Record<SignoffAction, string> = { approve: '簽核', sendBack: '退回' };
 
 /** The text after the serial number in a batch report line. */
 export function reportLineText(action: SignoffAction, outcome: SignoffOutcome): string {
@@ -69,11 +70,11 @@ export function reportLineText(action: SignoffAction, outcome: SignoffOutcome): 
     case 'answered':
       return outcome.message;
     case 'done':
-      return `已${actionName[action]}（系統未回覆，已確認不在待簽核清單）`;
+      return `已${signoffActionName[action]}（系統未回覆，已確認不在待簽核清單）`;
     case 'failed':
-      return `${actionName[action]}未完成：${outcome.reason}`;
+      return `${signoffActionName[action]}未完成：${outcome.reason}`;
     case 'unknown':
-      return `${actionName[action]}結果不明，請至待簽核清單確認`;
+      return `${signoffActionName[action]}結果不明，請至待簽核清單確認`;
   }
 }
 
@@ -83,11 +84,11 @@ export function finishText(action: SignoffAction, outcome: Exclude<SignoffOutcom
     case 'answered':
       return outcome.message;
     case 'done':
-      return `${actionName[action]}已完成`;
+      return `${signoffActionName[action]}已完成`;
     case 'unknown':
-      return `${actionName[action]}結果不明，請至待簽核清單確認`;
+      return `${signoffActionName[action]}結果不明，請至待簽核清單確認`;
   }
 }
 
 /** The title of the dialog that reports a sign-off the service did not do. */
-export const failureTitle = (action: SignoffAction) => `${actionName[action]}未完成`;
+export const failureTitle = (action: SignoffAction) => `${signoffActionName[action]}未完成`;

@@ -220,7 +220,7 @@ describe('DetailBloc', () => {
         expect(outcomes).toEqual([
           expect.stringMatching(
             new RegExp(
-              `^DetailSignoffFailed\\(${name}未完成, 連線失敗（fetch failed）\n請稍後再試\\) \\| DetailLoaded\\(`,
+              `^DetailSignoffFailed\\(${name}未完成, 無法連線至簽核系統\n請稍後再試\\) \\| DetailLoaded\\(`,
             ),
           ),
           `${finish}(${name}已完成)`,

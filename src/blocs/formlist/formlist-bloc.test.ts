@@ -235,7 +235,7 @@ describe('FormlistBloc', () => {
         `FormlistShowLoadingProgress(${two})`,
         'FormlistLoading',
         `FormlistShowLoadingProgress(${three})`,
-        `FormlistShowMessage(簽核完成\n${three})`,
+        `FormlistShowMessage(簽核未全部完成\n${three}成功 2 筆，失敗 1 筆\n)`,
       ]);
       expect(signOffs().map(params)).toEqual(
         marked.map((i) => ({ workItemOID: i.workItemOID, userId: i.id, legal: i.legal })),
@@ -267,18 +267,11 @@ describe('FormlistBloc', () => {
     });
 
     it.each([
-      ['approve', `${api}/acceptWorkItem`, new FormlistSignOffButtonPressed(marked), '/', '簽核完成', '簽核'],
-      [
-        'send back',
-        `${api}/reexecuteActivity`,
-        new FormlistReturnButtonPressed(marked, ''),
-        '"',
-        '退回完成',
-        '退回',
-      ],
+      ['approve', `${api}/acceptWorkItem`, new FormlistSignOffButtonPressed(marked), '/', '簽核'],
+      ['send back', `${api}/reexecuteActivity`, new FormlistReturnButtonPressed(marked, ''), '"', '退回'],
     ])(
       '%s: an unanswered item is looked up in the pending list, and the batch goes on',
-      async (_name, path, event, sep, title, action) => {
+      async (_name, path, event, sep, action) => {
         serve(path, (request) => {
           const user = params(request).userId;
           return user === 'u1' ? 'drop' : user === 'u2' ? { body: 'oops', raw: true } : echo(request);
@@ -288,10 +281,11 @@ describe('FormlistBloc', () => {
         const bloc = machine(WorkItemCategory.pending);
         await statesOf(bloc, () => bloc.add(event));
         expect(bloc.state.toString()).toBe(
-          `FormlistShowMessage(${title}\n` +
-            `1${sep}3 SA001-1 : ${action}未完成：連線失敗（fetch failed）\n` +
+          `FormlistShowMessage(${action}未全部完成\n` +
+            `1${sep}3 SA001-1 : ${action}未完成：無法連線至簽核系統\n` +
             `2${sep}3 SA001-2 : 已${action}（系統未回覆，已確認不在待簽核清單）\n` +
-            `3${sep}3 SA001-3 : ok u3\n)`,
+            `3${sep}3 SA001-3 : ok u3\n` +
+            '成功 2 筆，失敗 1 筆\n)',
         );
         expect(log.lines.filter((line) => line.startsWith('Failed to '))).toHaveLength(2);
       },
@@ -303,7 +297,7 @@ describe('FormlistBloc', () => {
       const bloc = machine(WorkItemCategory.pending);
       await statesOf(bloc, () => bloc.add(new FormlistSignOffButtonPressed(marked.slice(0, 1))));
       expect(bloc.state.toString()).toBe(
-        'FormlistShowMessage(簽核完成\n1/1 SA001-1 : 簽核結果不明，請至待簽核清單確認\n)',
+        'FormlistShowMessage(簽核未完成\n1/1 SA001-1 : 簽核結果不明，請至待簽核清單確認\n成功 0 筆，失敗 0 筆，結果不明 1 筆\n)',
       );
     });
 

@@ -2,8 +2,14 @@ import { Bloc, type Emitter } from '../../bloc/bloc';
 import { hasFormItems } from '../../data/constants';
 import { type SearchPeriod, type WorkItem, WorkItemCategory } from '../../data/models/detaillist/work-item';
 import type { ZeloRepository } from '../../data/repositories/zelo-repository';
+import { batchReport } from '../../domain/batch-report';
 import { serviceUnreachableMessage } from '../../domain/service-messages';
-import { reportLineText, runSignoff, type SignoffAction } from '../../domain/signoff-outcome';
+import {
+  reportLineText,
+  runSignoff,
+  type SignoffAction,
+  type SignoffOutcome,
+} from '../../domain/signoff-outcome';
 import { newestFirst, searchWorkItems } from '../../domain/work-item-search';
 import { isAppSignoff } from '../../domain/work-item-split';
 import { type DebugLog, errorText } from '../../platform/debug-log';
@@ -50,8 +56,6 @@ interface Batch {
   pauseMs: number;
   /** Whether the progress shows the report so far or the latest line only. */
   progress: 'report' | 'line';
-  /** The report's first line. */
-  title: string;
   /** The service's message on the item. */
   request: (item: WorkItem) => Promise<string>;
 }
@@ -161,7 +165,6 @@ export class FormlistBloc extends Bloc<FormlistEvent, FormlistState> {
       separator: '/',
       pauseMs: signOffPauseMs,
       progress: 'report',
-      title: '簽核完成',
       request: (item) => this.zeloRepository.approve(item.legal, item.id, item.workItemOID),
     });
   }
@@ -172,7 +175,6 @@ export class FormlistBloc extends Bloc<FormlistEvent, FormlistState> {
       separator: '"',
       pauseMs: 0,
       progress: 'line',
-      title: '退回完成',
       request: (item) => this.zeloRepository.sendBack(item.legal, event.comment, item.serialNumber, item.id),
     });
   }
@@ -187,6 +189,7 @@ export class FormlistBloc extends Bloc<FormlistEvent, FormlistState> {
     this.batchRunning = true;
     try {
       let report = '';
+      const outcomes: SignoffOutcome[] = [];
       for (const [index, item] of items.entries()) {
         if (index > 0 && batch.pauseMs > 0) await this.wait(batch.pauseMs);
         // A list closed from outside (a failed refresh logs out) has no one to report to: handle nothing
@@ -202,9 +205,10 @@ export class FormlistBloc extends Bloc<FormlistEvent, FormlistState> {
         );
         const line = `${index + 1}${batch.separator}${items.length} ${item.serialNumber} : ${reportLineText(batch.signoff, outcome)}`;
         report += `${line}\n`;
+        outcomes.push(outcome);
         emit(new FormlistShowLoadingProgress(batch.progress === 'report' ? report : line));
       }
-      emit(new FormlistShowMessage(`${batch.title}\n${report}`));
+      emit(new FormlistShowMessage(batchReport(batch.signoff, report, outcomes)));
     } finally {
       this.batchRunning = false;
     }
