@@ -10,8 +10,6 @@ export class FieldNotFoundError extends Error {
   override name = 'FieldNotFoundError';
 }
 
-type Attributes = Readonly<Record<string, string>>;
-
 const NONE: readonly number[] = [];
 
 /**
@@ -20,7 +18,9 @@ const NONE: readonly number[] = [];
  */
 class Tables {
   readonly names: string[] = [];
-  readonly attributes: Attributes[] = [];
+  /** The `id` attribute apart: grid records and fields carry that one alone, and then keep nothing else. */
+  readonly ids: (string | undefined)[] = [];
+  readonly otherAttributes: (Map<string, string> | undefined)[] = [];
   /** Each element's text is the text chunks from its start to its end, in document order. */
   readonly textStart: number[] = [];
   readonly textEnd: number[] = [];
@@ -36,7 +36,8 @@ class Tables {
   /** Empties the tables and keeps their room, for the next document. */
   clear(): void {
     this.names.length = 0;
-    this.attributes.length = 0;
+    this.ids.length = 0;
+    this.otherAttributes.length = 0;
     this.textStart.length = 0;
     this.textEnd.length = 0;
     this.last.length = 0;
@@ -70,8 +71,7 @@ class Tables {
   }
 
   attribute(element: number, name: string): string | undefined {
-    // The parser's attribute objects have no prototype, so every key is the document's own.
-    return this.attributes[element]?.[name];
+    return name === 'id' ? this.ids[element] : this.otherAttributes[element]?.get(name);
   }
 
   /** The direct children of `element`: each next child follows the previous child's last descendant. */
@@ -123,6 +123,9 @@ export class XmlElement {
 class Reader {
   private tables: Tables | undefined;
   private readonly open: number[] = [];
+  /** The attributes of the tag being read; the parser reports them before the tag. */
+  private id: string | undefined;
+  private others: Map<string, string> | undefined;
   private parser = this.newParser();
 
   private newParser(): SaxesParser {
@@ -130,13 +133,24 @@ class Reader {
     const parser = new SaxesParser({ position: false });
     parser.on('text', (data) => this.tables?.chunks.push(data));
     parser.on('cdata', (data) => this.tables?.chunks.push(data));
+    parser.on('attribute', ({ name, value }) => {
+      if (name === 'id') {
+        this.id = value;
+        return;
+      }
+      this.others ??= new Map();
+      this.others.set(name, value);
+    });
     parser.on('opentag', (tag) => {
       if (!this.tables) return;
-      const { names, attributes, textStart, textEnd, last, chunks, byName } = this.tables;
+      const { names, ids, otherAttributes, textStart, textEnd, last, chunks, byName } = this.tables;
       const element = names.length;
       const { name } = tag;
       names.push(name);
-      attributes.push(tag.attributes as Attributes);
+      ids.push(this.id);
+      otherAttributes.push(this.others);
+      this.id = undefined;
+      this.others = undefined;
       textStart.push(chunks.length);
       textEnd.push(chunks.length);
       last.push(element);
@@ -163,6 +177,8 @@ class Reader {
   read(text: string, tables: Tables): void {
     this.tables = tables;
     this.open.length = 0;
+    this.id = undefined;
+    this.others = undefined;
     try {
       this.parser.write(text).close();
     } catch (error) {
@@ -277,11 +293,18 @@ export class FormDocument {
     const items: T[] = [];
     const records = this.singleWithinSingle(gridName, 'records', logText);
     if (records === undefined) return items;
+    const { tables } = this;
     try {
-      for (const record of this.childrenWithId(records)) {
-        items.push(
-          fromXmlArray(this.childrenWithId(record).map((field) => new XmlElement(this.tables, field))),
-        );
+      // Children are walked in place, each next one after the last descendant of the one before.
+      const end = tables.last[records] ?? records;
+      for (let record = records + 1; record <= end; record = (tables.last[record] ?? record) + 1) {
+        if (tables.attribute(record, 'id') === undefined) continue;
+        const fields: XmlElement[] = [];
+        const recordEnd = tables.last[record] ?? record;
+        for (let field = record + 1; field <= recordEnd; field = (tables.last[field] ?? field) + 1) {
+          if (tables.attribute(field, 'id') !== undefined) fields.push(new XmlElement(tables, field));
+        }
+        items.push(fromXmlArray(fields));
       }
     } catch (error) {
       this.log.debug(logText + errorText(error));
