@@ -15,7 +15,7 @@ import {
 } from './blocs/authentication/authentication-state';
 import { serviceUnreachableMessage } from './domain/service-messages';
 import { NavigationRoot, useNavigation } from './navigation';
-import { HomeScreen } from './screens/home/home-screen';
+import { LazyHomeScreen } from './screens/home/lazy-home-screen';
 import { LoginScreen } from './screens/login/login-screen';
 import { LoadingScreen } from './widgets/loading-screen';
 import { OfflineNotice } from './widgets/offline-notice';
@@ -71,7 +71,7 @@ function RootView() {
   const refreshing = state instanceof AuthenticationInProgress && shownHome !== undefined;
   const home = state instanceof AuthenticationSuccess ? state : refreshing ? shownHome : undefined;
   if (home !== shownHome) setShownHome(home);
-  if (home) return <HomeScreen state={home} refreshing={refreshing} />;
+  if (home) return <LazyHomeScreen state={home} refreshing={refreshing} />;
   if (state instanceof AuthenticationInProgress) return <LoadingScreen />;
   return <LoginScreen failureMessage={state instanceof AuthenticationFailure ? state.message : ''} />;
 }

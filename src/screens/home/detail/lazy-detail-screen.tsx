@@ -1,20 +1,13 @@
-import { lazy, Suspense } from 'react';
+import { lazyView } from '../../../widgets/lazy-view';
 import { LoadingScreen } from '../../../widgets/loading-screen';
-import type { DetailScreenProps } from './detail-screen';
 
 // The detail screen brings every form type with it, so it loads apart from the start-up bundle.
-const loadDetailScreen = () => import('./detail-screen');
-const DetailScreen = lazy(() => loadDetailScreen().then((module) => ({ default: module.DetailScreen })));
+const detail = lazyView(
+  () => import('./detail-screen').then((module) => module.DetailScreen),
+  <LoadingScreen />,
+);
+
+export const LazyDetailScreen = detail.View;
 
 /** Starts loading the detail screen ahead of the first tap. */
-export function preloadDetailScreen(): void {
-  void loadDetailScreen();
-}
-
-export function LazyDetailScreen(props: DetailScreenProps) {
-  return (
-    <Suspense fallback={<LoadingScreen />}>
-      <DetailScreen {...props} />
-    </Suspense>
-  );
-}
+export const preloadDetailScreen = detail.preload;

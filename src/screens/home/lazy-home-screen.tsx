@@ -1,0 +1,8 @@
+import { lazyView } from '../../widgets/lazy-view';
+import { LoadingScreen } from '../../widgets/loading-screen';
+
+// Home brings the work lists with it; the login screen needs neither, so both load after sign-in.
+export const LazyHomeScreen = lazyView(
+  () => import('./home-screen').then((module) => module.HomeScreen),
+  <LoadingScreen />,
+).View;
