@@ -1,6 +1,6 @@
-import { IonActionSheet } from '@ionic/react';
 import type { Attachment } from '../data/models/detaillist/attachment';
 import { displayFileName } from '../platform/file-name';
+import { IonActionSheet } from './overlays';
 import './attachment-actionsheet.css';
 
 interface AttachmentActionsheetProps {

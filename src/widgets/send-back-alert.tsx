@@ -1,5 +1,5 @@
-import { IonModal } from '@ionic/react';
 import { useRef, useState } from 'react';
+import { IonModal } from './overlays';
 import './send-back-alert.css';
 
 interface SendBackAlertProps {

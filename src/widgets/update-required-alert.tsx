@@ -1,4 +1,4 @@
-import { IonAlert } from '@ionic/react';
+import { IonAlert } from './overlays';
 
 /** "需要更新版本" with its one action; the dialog cannot be closed, and stays open after the action. */
 export function UpdateRequiredAlert({ isOpen, onUpdate }: { isOpen: boolean; onUpdate: () => void }) {

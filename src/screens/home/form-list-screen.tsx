@@ -1,4 +1,4 @@
-import { IonAlert, IonButton, IonButtons, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { arrowBack, chevronBack } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useAppServices } from '../../app-services';
@@ -16,6 +16,8 @@ import { SearchPeriod, type WorkItem, WorkItemCategory } from '../../data/models
 import type { ZeloRepository } from '../../data/repositories/zelo-repository';
 import { useNavigation } from '../../navigation';
 import { InputDoneView } from '../../widgets/input-done-view';
+import { IonButtons, IonTitle, IonToolbar } from '../../widgets/ionic-components';
+import { IonAlert } from '../../widgets/overlays';
 import { SendBackAlert } from '../../widgets/send-back-alert';
 import { LazyDetailScreen, preloadDetailScreen } from './detail/lazy-detail-screen';
 import { FormListView } from './form-list-view';

@@ -1,13 +1,4 @@
-import {
-  IonButton,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonRefresher,
-  IonRefresherContent,
-  IonSearchbar,
-  IonSpinner,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { cloudOfflineOutline, search } from 'ionicons/icons';
 import { type ReactNode, useState } from 'react';
 import { useBloc } from '../../bloc/react';
@@ -33,6 +24,7 @@ import {
 } from '../../blocs/formlist/formlist-state';
 import { SearchPeriod, type WorkItem } from '../../data/models/detaillist/work-item';
 import { ApplyListCellView } from '../../widgets/apply-list-cell-view';
+import { IonHeader, IonRefresher, IonRefresherContent, IonSearchbar } from '../../widgets/ionic-components';
 
 const PERIODS: readonly { period: SearchPeriod; label: string }[] = [
   { period: SearchPeriod.oneMonth, label: '近1個月' },

@@ -1,16 +1,4 @@
-import {
-  IonAlert,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonProgressBar,
-  IonRefresher,
-  IonRefresherContent,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonFooter } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useAppServices } from '../../app-services';
 import { BlocProvider, useBloc, useBlocState } from '../../bloc/react';
@@ -28,6 +16,16 @@ import { appVersion } from '../../config';
 import { WorkItemCategory } from '../../data/models/detaillist/work-item';
 import { openUrl } from '../../domain/open-url';
 import { useNavigation } from '../../navigation';
+import {
+  IonButtons,
+  IonHeader,
+  IonProgressBar,
+  IonRefresher,
+  IonRefresherContent,
+  IonTitle,
+  IonToolbar,
+} from '../../widgets/ionic-components';
+import { IonAlert } from '../../widgets/overlays';
 import { Picture } from '../../widgets/picture';
 import { UpdateRequiredAlert } from '../../widgets/update-required-alert';
 import { HomeGridView } from './form-grid-view';

@@ -1,4 +1,4 @@
-import { IonButton, IonCheckbox, IonInput, IonToast } from '@ionic/react';
+import { IonButton, IonCheckbox, IonInput } from '@ionic/react';
 import { type FormEvent, type PointerEvent, useEffect, useState } from 'react';
 import { useAppServices } from '../../app-services';
 import { useBloc, useBlocListener, useBlocState } from '../../bloc/react';
@@ -7,6 +7,7 @@ import { LoginButtonPressed } from '../../blocs/login/login-event';
 import { LoginAccountPasswordLoaded, LoginFailure, LoginFieldsInvalid } from '../../blocs/login/login-state';
 import { appVersion } from '../../config';
 import { LoadingScreen } from '../../widgets/loading-screen';
+import { IonToast } from '../../widgets/overlays';
 import { Picture } from '../../widgets/picture';
 
 /** The form's own fields; the machine checks them when they are sent. */

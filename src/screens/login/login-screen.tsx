@@ -1,4 +1,4 @@
-import { IonContent, IonToast } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useState } from 'react';
 import { useAppServices } from '../../app-services';
 import { BlocProvider, useBloc, useBlocListener } from '../../bloc/react';
@@ -8,6 +8,7 @@ import { LoginBlocContext } from '../../blocs/login/login-context';
 import { LoginFetchLocalData } from '../../blocs/login/login-event';
 import { LoginShouldUpdateApp } from '../../blocs/login/login-state';
 import { openUrl } from '../../domain/open-url';
+import { IonToast } from '../../widgets/overlays';
 import { UpdateRequiredAlert } from '../../widgets/update-required-alert';
 import { LoginForm } from './login-form';
 

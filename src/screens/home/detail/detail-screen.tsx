@@ -1,17 +1,4 @@
-import {
-  IonAlert,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonSpinner,
-  IonTitle,
-  IonToast,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { arrowBack, chevronBack } from 'ionicons/icons';
 import { useState } from 'react';
 import { useAppServices } from '../../../app-services';
@@ -45,6 +32,15 @@ import type { ZeloRepository } from '../../../data/repositories/zelo-repository'
 import { useNavigation } from '../../../navigation';
 import { AttachmentActionsheet } from '../../../widgets/attachment-actionsheet';
 import { FormView, FormViewSeparator } from '../../../widgets/form-view';
+import {
+  IonButtons,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonTitle,
+  IonToolbar,
+} from '../../../widgets/ionic-components';
+import { IonAlert, IonToast } from '../../../widgets/overlays';
 import { SendBackAlert } from '../../../widgets/send-back-alert';
 import { HistoryScreen } from './history-screen';
 import { ItemListScreen } from './item-list-screen';

@@ -1,5 +1,6 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonBackButton, IonContent } from '@ionic/react';
 import type { ReactElement } from 'react';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../../widgets/ionic-components';
 import './detail-screen.css';
 
 /** The line items of one section: one white card per item, each a `FormView` of the item's rows. */
