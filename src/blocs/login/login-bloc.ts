@@ -44,8 +44,12 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
 
   private async _onLoginFetchLocalData(emit: Emitter<LoginState>) {
     emit(new LoginInProgress());
-    const accountPassword = await this.rememberedCredentials();
-    if (await this.shouldUpdate()) {
+    // Both at once: the form waits for the slower of the two, not for their sum.
+    const [accountPassword, shouldUpdate] = await Promise.all([
+      this.rememberedCredentials(),
+      this.shouldUpdate(),
+    ]);
+    if (shouldUpdate) {
       await sleep(this.timing.updateDialogDelayMs);
       emit(new LoginShouldUpdateApp());
     } else {

@@ -83,8 +83,7 @@ export class UserRepository {
   }
 
   async getAccountPassword(): Promise<AccountPassword> {
-    const account = await this.storage.getAccount();
-    const password = await this.storage.getPassword();
+    const [account, password] = await Promise.all([this.storage.getAccount(), this.storage.getPassword()]);
     return new AccountPassword(account, password);
   }
 
