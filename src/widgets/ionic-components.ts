@@ -6,6 +6,10 @@ import {
   defineCustomElement as defineButtons,
 } from '@ionic/core/components/ion-buttons.js';
 import {
+  defineCustomElement as defineFooter,
+  IonFooter as FooterElement,
+} from '@ionic/core/components/ion-footer.js';
+import {
   defineCustomElement as defineHeader,
   IonHeader as HeaderElement,
 } from '@ionic/core/components/ion-header.js';
@@ -52,6 +56,14 @@ export const IonHeader: typeof Ionic.IonHeader = createComponent({
   react: React,
   events: {},
   defineCustomElement: defineHeader,
+});
+
+export const IonFooter: typeof Ionic.IonFooter = createComponent({
+  tagName: 'ion-footer',
+  elementClass: FooterElement,
+  react: React,
+  events: {},
+  defineCustomElement: defineFooter,
 });
 
 export const IonToolbar: typeof Ionic.IonToolbar = createComponent({
