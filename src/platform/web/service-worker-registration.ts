@@ -11,7 +11,22 @@ import { errorText } from '../debug-log';
 export function registerServiceWorker(log: DebugLog): void {
   if (Capacitor.isNativePlatform() || import.meta.env.DEV || !('serviceWorker' in navigator)) return;
   const url = new URL('sw.js', document.baseURI);
-  navigator.serviceWorker
-    .register(url, { scope: './' })
-    .catch((error) => log.debug(`Service worker registration failed : ${errorText(error)}`));
+  afterStartUp(() => {
+    navigator.serviceWorker
+      .register(url, { scope: './' })
+      .catch((error) => log.debug(`Service worker registration failed : ${errorText(error)}`));
+  });
 }
+
+/**
+ * Installing the worker fetches every file of the build, so it waits a while after the page has loaded:
+ * the first screen, which still waits for the service at that point, does not share the network and the
+ * processor with it.
+ */
+function afterStartUp(run: () => void): void {
+  const later = () => setTimeout(run, startUpMs);
+  if (document.readyState === 'complete') later();
+  else window.addEventListener('load', later, { once: true });
+}
+
+const startUpMs = 5000;
