@@ -38,7 +38,7 @@ export function MyApp({ services }: { services: AppServices }) {
           start={(bloc) => bloc.add(new AuthenticationStarted())}
         >
           <BadgeClearingOnResume />
-          <NavigationRoot root={() => <RootView />} />
+          <NavigationRoot root={() => <RootView />} back={services.device.back} />
           <OfflineNotice connectivity={services.device.connectivity} message={serviceUnreachableMessage} />
         </BlocProvider>
       </AppServicesProvider>

@@ -5,9 +5,11 @@ import {
   type ReactNode,
   useCallback,
   useContext,
+  useEffect,
   useMemo,
   useRef,
 } from 'react';
+import type { BackNavigation } from './platform/back-navigation';
 
 /** Pages pushed above the root view. Pushed pages get live data through context, not through props. */
 export interface Navigation {
@@ -25,7 +27,34 @@ export function useNavigation(): Navigation {
   return navigation;
 }
 
-export function NavigationRoot({ root, children }: { root: () => ReactElement; children?: ReactNode }) {
+/** The pages above the root, as the back action sees them. */
+export interface PageStack {
+  /** How many pages lie above the root. */
+  depth(): Promise<number>;
+  /** Closes the pages above `depth`. */
+  popTo(depth: number): Promise<void>;
+}
+
+/**
+ * The platform's back action: closes the top page (or the pages the browser went back past) and nothing
+ * else, so a list below is not reloaded; at the root page it leaves the app.
+ */
+export async function closeTopPages(stack: PageStack, back: BackNavigation, pages: number): Promise<void> {
+  const depth = await stack.depth();
+  if (depth === 0) {
+    await back.exitApp();
+    return;
+  }
+  await stack.popTo(Math.max(0, depth - pages));
+}
+
+interface NavigationRootProps {
+  root: () => ReactElement;
+  back: BackNavigation;
+  children?: ReactNode;
+}
+
+export function NavigationRoot({ root, back, children }: NavigationRootProps) {
   const nav = useRef<HTMLIonNavElement>(null);
   // A new root function would reset the stack, so the root is fixed for the life of the navigation.
   const fixedRoot = useRef(root).current;
@@ -44,9 +73,25 @@ export function NavigationRoot({ root, children }: { root: () => ReactElement; c
     }),
     [],
   );
+  const stack = useMemo<PageStack>(
+    () => ({
+      depth: async () => Math.max(0, ((await nav.current?.getLength()) ?? 1) - 1),
+      popTo: async (depth) => {
+        await nav.current?.popTo(depth);
+      },
+    }),
+    [],
+  );
+  useEffect(() => {
+    const handle = back.onBack((pages) => void closeTopPages(stack, back, pages));
+    return () => handle.remove();
+  }, [back, stack]);
+  // Every change of the stack, whoever made it (a back arrow, a dialog, the back action), reaches the
+  // platform, which keeps the browser's history in step.
+  const followStack = useCallback(async () => back.setDepth(await stack.depth()), [back, stack]);
   return (
     <NavigationContext.Provider value={navigation}>
-      <IonNav ref={nav} root={stableRoot} />
+      <IonNav ref={nav} root={stableRoot} onIonNavDidChange={() => void followStack()} />
       {children}
     </NavigationContext.Provider>
   );

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { DebugLog } from './debug-log';
 import type { Device } from './device';
+import { NativeBackNavigation } from './native/native-back-navigation';
 import { NativeBadge } from './native/native-badge';
 import { NativeFiles } from './native/native-files';
 import { NativeKeyboard } from './native/native-keyboard';
@@ -11,6 +12,7 @@ import { NativeSecureStore } from './native/native-secure-store';
 import { NativeUrlLauncher } from './native/native-url-launcher';
 import { DisabledPushMessaging } from './web/disabled-push-messaging';
 import { WebDatabase } from './web/indexed-db';
+import { WebBackNavigation } from './web/web-back-navigation';
 import { WebBadge } from './web/web-badge';
 import { WebConnectivity } from './web/web-connectivity';
 import { WebFiles } from './web/web-files';
@@ -41,6 +43,7 @@ export function createDevice({ log, pushSettings, downloadStallMs }: DeviceOptio
       push: new NativePushMessaging(log),
       badge: new NativeBadge(),
       lifecycle: new NativeLifecycle(),
+      back: new NativeBackNavigation(),
       connectivity: new WebConnectivity(),
       keyboard: new NativeKeyboard(),
       urlLauncher: new NativeUrlLauncher(),
@@ -55,6 +58,7 @@ export function createDevice({ log, pushSettings, downloadStallMs }: DeviceOptio
     push: webPush(pushSettings, log),
     badge: new WebBadge(),
     lifecycle: new WebLifecycle(),
+    back: new WebBackNavigation(),
     connectivity: new WebConnectivity(),
     keyboard: new WebKeyboard(),
     urlLauncher: new WebUrlLauncher(),

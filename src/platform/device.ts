@@ -1,3 +1,4 @@
+import type { BackNavigation } from './back-navigation';
 import type { Badge } from './badge';
 import type { Connectivity } from './connectivity';
 import type { DebugLog } from './debug-log';
@@ -16,6 +17,7 @@ export interface Device {
   push: PushMessaging;
   badge: Badge;
   lifecycle: Lifecycle;
+  back: BackNavigation;
   connectivity: Connectivity;
   keyboard: Keyboard;
   urlLauncher: UrlLauncher;
