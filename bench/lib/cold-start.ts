@@ -8,7 +8,7 @@ import type { Resources } from './resources';
 import { interleaved } from './stats';
 import { ms, ratioAtMost, type Table } from './table';
 
-const ROUNDS = 7;
+const ROUNDS = 9;
 
 function timeToLogin(browser: Browser, origin: string): Promise<number> {
   return withPhonePage(browser, async (page) => {

@@ -9,7 +9,7 @@ import type { Resources } from './resources';
 import { median } from './stats';
 import { atMost, ms, ratioAtMost, type Table } from './table';
 
-const ROUNDS = 3;
+const ROUNDS = 5;
 const LONG = 2000;
 const count = (n: number) => n.toLocaleString('en');
 const SHORT = 50;

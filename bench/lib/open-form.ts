@@ -14,7 +14,7 @@ import type { Resources } from './resources';
 import { median } from './stats';
 import { aboveAtMost, ms, type Table } from './table';
 
-const ROUNDS = 5;
+const ROUNDS = 9;
 const GROWN_LINES = 5000;
 
 interface Case {

@@ -17,9 +17,12 @@ export interface Row extends Judged {
 
 const verdict = (ok: boolean): Verdict => (ok ? 'pass' : 'FAIL');
 
+/** A ratio with two decimals, or its first digit when it is smaller than that. */
+const times = (ratio: number): string => `${ratio >= 0.01 ? ratio.toFixed(2) : ratio.toPrecision(1)}×`;
+
 /** value ≤ limit × baseline. */
 export const ratioAtMost = (value: number, baseline: number, limit: number): Judged => ({
-  ratio: `${(value / baseline).toFixed(2)}×`,
+  ratio: times(value / baseline),
   budget: `≤ ${limit}×`,
   verdict: verdict(value <= limit * baseline),
 });
@@ -56,7 +59,9 @@ export const ms = (value: number): string =>
     ? `${Math.round(value)} ms`
     : value >= 10
       ? `${value.toFixed(1)} ms`
-      : `${value.toFixed(2)} ms`;
+      : value >= 0.1
+        ? `${value.toFixed(2)} ms`
+        : `${(value * 1000).toPrecision(2)} µs`;
 
 export const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
 
