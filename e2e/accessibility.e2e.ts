@@ -73,7 +73,9 @@ describe.concurrent.each(schemes.flatMap((scheme) => widths.map((width) => ({ sc
     const checked = async (expect: ExpectStatic, page: Page, name: string) => {
       // The picture is taken once overlays and pages have come to rest, which axe wants too.
       await screenshot(page, `a11y-${scheme}-${width}-${name}`);
-      expect({ screen: name, found: await violations(page) }).toEqual({ screen: name, found: [] });
+      // Ionic draws its dialogs' entrance inside their own shadow trees, beyond what the picture waits for:
+      // a colour caught mid-fade is not a fault, so the check waits for a clean result a little while.
+      await expect.poll(() => violations(page), { message: name, timeout: 5_000 }).toEqual([]);
     };
 
     const openPage = async (options: Parameters<typeof openApp>[0] = {}) => {
@@ -165,6 +167,36 @@ describe.concurrent.each(schemes.flatMap((scheme) => widths.map((width) => ({ sc
         await button(page, '全部').click();
         await searchField(page).waitFor();
         await checked(expect, page, 'processed-list');
+      } finally {
+        await app.close();
+      }
+    });
+
+    it('the failure screens have no accessibility fault', async ({ expect }) => {
+      const app = await openPage();
+      const { page } = app;
+      try {
+        await page.getByRole('button', { name: '登入' }).click();
+        await page.getByText('請輸入帳號').waitFor();
+        await checked(expect, page, 'login-blank');
+        await logIn(page, 'demo', 'wrong');
+        await page.getByRole('button', { name: '知道了' }).waitFor();
+        await checked(expect, page, 'login-refused');
+        await logIn(page);
+        await page.getByText('電子表單').waitFor();
+
+        await app.setFaults({ drop: true, paths: ['/zelo/searchUserInvokeList'] });
+        await openList(page, '已發起');
+        await shownPage(page).getByRole('button', { name: '重試' }).waitFor();
+        await checked(expect, page, 'list-unreachable');
+        await app.setFaults({});
+        await button(page, '返回').click();
+
+        await openList(page, '待簽核');
+        await searchField(page).waitFor();
+        await shownPage(page).locator('.apply-list-cell', { hasText: '文件損毀' }).first().click();
+        await shownPage(page).getByText('資料錯誤').waitFor();
+        await checked(expect, page, 'detail-unreadable');
       } finally {
         await app.close();
       }
