@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import {
   closeBrowser,
@@ -8,6 +8,7 @@ import {
   screenshot,
   serviceDetail,
   shownPage,
+  waitForTitle,
   withApp,
 } from './harness';
 
@@ -70,8 +71,9 @@ async function pullToRefresh(page: Page): Promise<void> {
     );
 }
 
-async function isPressed(locator: Locator): Promise<boolean> {
-  return (await locator.getAttribute('aria-pressed')) === 'true';
+/** The labels of the highlighted period buttons. */
+async function pressedPeriods(page: Page): Promise<string[]> {
+  return shownPage(page).getByRole('button', { pressed: true }).allTextContents();
 }
 
 describe('work lists', () => {
@@ -213,25 +215,61 @@ describe('work lists', () => {
     });
   });
 
-  it('keeps the chosen period highlighted while a pull refreshes the one-month list', async () => {
+  it('highlights the period of the list shown: one month again after a pull or a return from a form', async () => {
     await withApp(async (_app, page) => {
       await logIn(page);
       await openSettledList(page, '已發起');
       const month = await cellCount(page);
-      const monthButton = button(page, '近1個月');
-      const yearButton = button(page, '近1年');
-      expect(await isPressed(monthButton)).toBe(true);
+      expect(await pressedPeriods(page)).toEqual(['近1個月']);
 
-      await yearButton.click();
+      await button(page, '近1年').click();
       await expect.poll(() => cells(page).count()).toBeGreaterThan(month);
-      expect(await isPressed(yearButton)).toBe(true);
-      expect(await isPressed(monthButton)).toBe(false);
+      expect(await pressedPeriods(page)).toEqual(['近1年']);
       await screenshot(page, 'work-list-created-year');
 
       await pullToRefresh(page);
       await expect.poll(() => cells(page).count(), { timeout: 10_000 }).toBe(month);
-      expect(await isPressed(button(page, '近1年'))).toBe(true);
-      expect(await isPressed(button(page, '近1個月'))).toBe(false);
+      expect(await pressedPeriods(page)).toEqual(['近1個月']);
+
+      await button(page, '全部').click();
+      await expect.poll(() => cells(page).count()).toBeGreaterThan(month);
+      await cells(page).first().getByRole('button').first().click();
+      await waitForTitle(page, '表單明細');
+      await button(page, '返回').click();
+      await waitForTitle(page, '已發起表單');
+      await expect.poll(() => cells(page).count(), { timeout: 10_000 }).toBe(month);
+      expect(await pressedPeriods(page)).toEqual(['近1個月']);
+    });
+  });
+
+  it('empties the search box whenever the whole list is back: after a pull and after a batch', async () => {
+    await withApp(async (_app, page) => {
+      await logIn(page);
+      await openSettledList(page, '待簽核');
+      const all = await cellCount(page);
+      const search = shownPage(page).getByPlaceholder('請輸入申請人/申請單號/主旨');
+      const searchFor = async (text: string) => {
+        await search.fill(text);
+        await search.press('Enter');
+        await expect.poll(() => cells(page).count()).toBeLessThan(all);
+      };
+
+      await searchFor('第四季');
+      await pullToRefresh(page);
+      await expect.poll(() => cells(page).count(), { timeout: 10_000 }).toBe(all);
+      expect(await search.inputValue()).toBe('');
+
+      await searchFor('第四季');
+      await button(page, '批次選取').click();
+      const [serial] = await checkBoxSerials(page);
+      if (!serial) throw new Error('no cell found');
+      await checkBox(page, serial).click();
+      await expect.poll(() => checkBox(page, serial).getAttribute('aria-checked')).toBe('true');
+      await button(page, '簽核').click();
+      await reportText(page, '簽核完成');
+      await page.getByRole('button', { name: 'OK' }).click();
+      await expect.poll(() => cells(page).count(), { timeout: 10_000 }).toBe(all - 1);
+      expect(await search.inputValue()).toBe('');
     });
   });
 

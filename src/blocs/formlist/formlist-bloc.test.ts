@@ -17,7 +17,7 @@ import {
   FormlistSelectAllButtonPressed,
   FormlistSignOffButtonPressed,
 } from './formlist-event';
-import type { FormlistState } from './formlist-state';
+import type { FormLoaded, FormlistState } from './formlist-state';
 
 const item = (serialNumber: string, fields: ConstructorParameters<typeof WorkItem>[0] = {}) =>
   new WorkItem({ serialNumber, formId: 'SA001', activityId: 'APP01', legal: 'ZM', ...fields });
@@ -103,6 +103,8 @@ describe('FormlistBloc', () => {
           'FormLoaded(workItems: [WorkItem(new, SA001, MGR, ZM), WorkItem(old, SA001, APP01, ZM)])',
         ]);
         expect(params(server.requests.at(-1))).toEqual({ timeType: '3' });
+        // The list says which period it shows, for the period bar.
+        expect((bloc.state as FormLoaded).period).toBe(SearchPeriod.oneYear);
       },
     );
 

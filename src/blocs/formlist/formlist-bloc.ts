@@ -96,7 +96,7 @@ export class FormlistBloc extends Bloc<FormlistEvent, FormlistState> {
     emit(new FormlistLoading());
     try {
       const items = await this.fetch(event.period);
-      emit(items ? new FormLoaded(items) : new FormFetchFailed());
+      emit(items ? new FormLoaded(items, event.period) : new FormFetchFailed());
     } catch (error) {
       this.log.debug(`Failed to load work items : ${errorText(error)}`);
       emit(new FormFetchError(serviceUnreachableMessage, event.period));

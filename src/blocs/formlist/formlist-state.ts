@@ -84,8 +84,15 @@ export class FormlistLoading extends FormlistPlainState {
 
 /** A fetched list, newest first. */
 export class FormLoaded extends FormlistState {
-  constructor(workItems: readonly WorkItem[]) {
+  /** `period`: what the list was fetched for, so that the period bar shows what is listed. */
+  constructor(
+    workItems: readonly WorkItem[],
+    readonly period: SearchPeriod,
+  ) {
     super(workItems);
+  }
+  override equals(other: unknown): boolean {
+    return super.equals(other) && (other as FormLoaded).period === this.period;
   }
   override toString(): string {
     return `FormLoaded(workItems: ${this.listText})`;

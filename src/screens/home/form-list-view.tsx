@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { cloudOfflineOutline, search } from 'ionicons/icons';
 import { type ReactNode, useState } from 'react';
-import { useBloc } from '../../bloc/react';
+import { useBloc, useBlocListener } from '../../bloc/react';
 import { FormlistBlocContext } from '../../blocs/formlist/formlist-context';
 import {
   FormFetch,
@@ -15,6 +15,7 @@ import {
 import {
   FormFetchError,
   FormFetchFailed,
+  FormLoaded,
   FormlistInitial,
   FormlistLoading,
   FormlistSearchResult,
@@ -57,7 +58,13 @@ export function FormListView({
   const bloc = useBloc(FormlistBlocContext);
   const [period, setPeriod] = useState(SearchPeriod.oneMonth);
   const [searchText, setSearchText] = useState('');
-  // Every refresh but the period bar's shows one month; the selected period keeps its colour.
+  // The period bar and the search box describe the list shown, whoever asked for it (a pull, the
+  // report's "OK", the detail closing): a fetched list is the whole list of its period.
+  useBlocListener(bloc, (next) => {
+    if (next instanceof FormLoaded || next instanceof FormFetchError) setPeriod(next.period);
+    if (next instanceof FormLoaded) setSearchText('');
+  });
+  // Every refresh but the period bar's shows one month.
   const fetchOneMonth = () => bloc.add(new FormFetch(SearchPeriod.oneMonth));
   const busy = state instanceof FormlistLoading || state instanceof FormlistShowLoadingProgress;
 
@@ -100,13 +107,7 @@ export function FormListView({
                 onSignOff={() => bloc.add(new FormlistSignOffButtonPressed(state.markedItems))}
               />
             ) : (
-              <PeriodBar
-                selected={period}
-                onSelect={(next) => {
-                  setPeriod(next);
-                  bloc.add(new FormFetch(next));
-                }}
-              />
+              <PeriodBar selected={period} onSelect={(next) => bloc.add(new FormFetch(next))} />
             )}
           </div>
         )}
