@@ -52,18 +52,14 @@ export async function goBack(page: Page, to: 'home' | 'list'): Promise<void> {
 /** The list cell that shows `subject`, scanning the list from its top until it is in the document. */
 export async function cellOf(page: Page, subject: string): Promise<Locator> {
   const cell = shownPage(page).getByText(subject, { exact: true });
-  const content = shownPage(page).locator('ion-content');
   for (let step = 0; (await cell.count()) === 0; step++) {
-    const atEnd = await content.evaluate(
-      async (element: HTMLElement & { getScrollElement(): Promise<HTMLElement> }, first) => {
-        const scroller = await element.getScrollElement();
-        scroller.scrollTop = first ? 0 : scroller.scrollTop + scroller.clientHeight / 2;
-        // Two frames, so that a virtual list has rendered what scrolled into view.
-        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-        return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
-      },
-      step === 0,
-    );
+    const atEnd = await page.evaluate(async (first) => {
+      const scroller = await window.__benchScroller!();
+      scroller.scrollTop = first ? 0 : scroller.scrollTop + scroller.clientHeight / 2;
+      // Two frames, so that a virtual list has rendered what scrolled into view.
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+    }, step === 0);
     if (atEnd && (await cell.count()) === 0) throw new Error(`no list cell shows "${subject}"`);
   }
   return cell.first();

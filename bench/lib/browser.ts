@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from 'playwright-core';
 import { findChromium } from '../../e2e/harness';
 import { buildServer, type DemoServerOptions } from '../../server/app';
+import { installScrollerLookup } from './page-scroll';
 
 export const appDist = fileURLToPath(new URL('../../dist', import.meta.url));
 
@@ -36,6 +37,7 @@ export async function phoneContext(browser: Browser): Promise<BrowserContext> {
   });
   // tsx keeps function names with a helper that functions sent to the page would miss there.
   await context.addInitScript({ content: 'globalThis.__name ??= (target) => target;' });
+  await context.addInitScript(installScrollerLookup);
   return context;
 }
 

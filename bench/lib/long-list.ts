@@ -1,7 +1,6 @@
 // A long pending list beside a short one, with the CPU slowed down: tap on the home tile to the cells on
 // screen, the number of elements in the document, and the frame times of a scroll from top to bottom.
 import type { Page } from 'playwright-core';
-import { shownPage } from '../../e2e/harness';
 import { goBack, LIST_CELLS, logInAsDemo, pendingTile } from './app-flows';
 import { PHONE_CPU_SLOWDOWN, slowCpu, startDemo, withPhonePage } from './browser';
 import { timeFromTap } from './page-timing';
@@ -24,32 +23,30 @@ interface ListFigures {
   readonly frames: readonly number[];
 }
 
-/** Scrolls the top page's content from top to bottom, one step a frame; returns the frame durations. */
+/** Scrolls the top page's list from top to bottom, one step a frame; returns the frame durations. */
 function scrollFrames(page: Page): Promise<number[]> {
-  return shownPage(page)
-    .locator('ion-content')
-    .evaluate(
-      async (content: HTMLElement & { getScrollElement(): Promise<HTMLElement> }, [step, limitMs]) => {
-        const scroller = await content.getScrollElement();
-        scroller.scrollTop = 0;
-        const frames: number[] = [];
-        await new Promise<void>((done) => {
-          let last = performance.now();
-          const started = last;
-          const frame = (now: number) => {
-            frames.push(now - last);
-            last = now;
-            const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
-            if (atEnd || now - started > limitMs) return done();
-            scroller.scrollTop += step;
-            requestAnimationFrame(frame);
-          };
+  return page.evaluate(
+    async ([step, limitMs]) => {
+      const scroller = await window.__benchScroller!();
+      scroller.scrollTop = 0;
+      const frames: number[] = [];
+      await new Promise<void>((done) => {
+        let last = performance.now();
+        const started = last;
+        const frame = (now: number) => {
+          frames.push(now - last);
+          last = now;
+          const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+          if (atEnd || now - started > limitMs) return done();
+          scroller.scrollTop += step;
           requestAnimationFrame(frame);
-        });
-        return frames.slice(1);
-      },
-      [SCROLL_STEP, SCROLL_LIMIT_MS] as const,
-    );
+        };
+        requestAnimationFrame(frame);
+      });
+      return frames.slice(1);
+    },
+    [SCROLL_STEP, SCROLL_LIMIT_MS] as const,
+  );
 }
 
 async function listFigures(page: Page, origin: string): Promise<ListFigures> {
@@ -65,6 +62,7 @@ async function listFigures(page: Page, origin: string): Promise<ListFigures> {
   const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
   await slowCpu(page);
   const frames = await scrollFrames(page);
+  if (frames.length === 0) throw new Error('the list did not scroll');
   return { openMs: median(opens), elements, frames };
 }
 
