@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
-import { buildServer, type DemoServerOptions } from '../server/app';
+import { buildServer, type DemoServerOptions, normalBasePath } from '../server/app';
 import type { Fault } from '../server/faults';
 
 const dist = fileURLToPath(new URL('../dist', import.meta.url));
@@ -105,7 +105,7 @@ export async function openApp(
   page.on('console', (message) => {
     if (message.type() === 'error') console.error(`console error: ${message.text()}`);
   });
-  await page.goto(`${origin}/`);
+  await page.goto(`${origin}${normalBasePath(options.basePath ?? '/')}`);
   return {
     page,
     origin,

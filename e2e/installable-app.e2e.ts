@@ -151,3 +151,33 @@ describe('push messages and badge on the web', () => {
     }
   });
 });
+
+describe('served under a sub-path', () => {
+  it('installs, signs in and starts without network from /quorvia/', async () => {
+    const app = await openApp({ basePath: '/quorvia/' }, browser.context);
+    const { page, origin } = app;
+    const appUrl = `${origin}/quorvia/`;
+    try {
+      await page.getByText('版本：1.13.0').waitFor();
+      await workerInControl(page);
+      expect(await page.evaluate(async () => (await navigator.serviceWorker.ready).scope)).toBe(appUrl);
+      const cdp = await browser.context.newCDPSession(page);
+      const manifest = await cdp.send('Page.getAppManifest');
+      expect([manifest.url, manifest.errors]).toEqual([`${appUrl}manifest.webmanifest`, []]);
+      expect(await cdp.send('Page.getInstallabilityErrors')).toEqual({ installabilityErrors: [] });
+      await logIn(page);
+      await page.getByText('電子表單').waitFor();
+
+      // A fresh start with no network.
+      await browser.context.setOffline(true);
+      const offline = await browser.context.newPage();
+      await offline.goto(appUrl);
+      await offline.getByLabel('帳號').waitFor();
+      await offline.getByRole('status').filter({ hasText: '無法連線至簽核系統，請稍後再試' }).waitFor();
+      await offline.close();
+    } finally {
+      await browser.context.setOffline(false);
+      await app.close();
+    }
+  });
+});
