@@ -33,6 +33,22 @@ async function size(locator: Locator): Promise<{ width: number; height: number }
   return { width: Math.round(box.width), height: Math.round(box.height) };
 }
 
+/** How many characters each rendered line of an element's text holds. */
+const charactersPerLine = (label: Locator) =>
+  label.evaluate((element) => {
+    const text = element.firstChild;
+    if (!text) return [];
+    const lines = new Map<number, number>();
+    for (let i = 0; i < (text.textContent ?? '').length; i += 1) {
+      const range = document.createRange();
+      range.setStart(text, i);
+      range.setEnd(text, i + 1);
+      const top = Math.round(range.getBoundingClientRect().top);
+      lines.set(top, (lines.get(top) ?? 0) + 1);
+    }
+    return [...lines.values()];
+  });
+
 /** Shown elements of the top page (and its open dialog) whose content is wider than they are. */
 async function overflowing(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -135,6 +151,19 @@ describe('looks', () => {
       await searchField(page).waitFor();
       for (const name of ['近1個月', '近3個月', '近1年', '全部']) await measure(name, button(page, name));
       expect(small).toEqual([]);
+    });
+  });
+
+  it('wraps a row label that does not fit into even lines, never one character alone', async () => {
+    await withWidth(360, async (page) => {
+      await logIn(page);
+      await openList(page, '待簽核');
+      await shownPage(page).locator('.apply-list-cell', { hasText: 'ERP 請購單' }).first().click();
+      await tapEntry(page, '請購明細');
+      await waitForTitle(page, '請購明細');
+      // Three of its four characters fit on a line of the narrow card's label column.
+      const label = shownPage(page).locator('.form-view-label', { hasText: '料件編號' }).first();
+      expect(await charactersPerLine(label)).toEqual([2, 2]);
     });
   });
 
