@@ -291,15 +291,30 @@ describe('work lists', () => {
     });
   });
 
-  it('logs out when the initiated list of the last month is empty', async () => {
-    await withApp(async (_app, page) => {
-      await logIn(page, 'quiet', 'quiet1234');
-      await page.getByText('電子表單').waitFor();
-      await page.getByRole('button', { name: /^已發起/ }).click();
-      await page.getByRole('button', { name: '登入' }).waitFor();
-      await page.getByText('已發起表單').waitFor({ state: 'hidden' });
-    });
-  });
+  it.each([
+    ['the initiated list of the last month is empty', 'quiet', 'quiet1234', '已發起', undefined],
+    [
+      'the processed list is refused',
+      'demo',
+      'demo1234',
+      '已處理',
+      { status: 500, paths: ['/zelo/searchUserSignList'] },
+    ],
+  ] as const)(
+    'logs out when %s, and says why on the login screen',
+    async (_name, account, password, tile, fault) => {
+      await withApp(async (app, page) => {
+        await logIn(page, account, password);
+        await page.getByText('電子表單').waitFor();
+        if (fault) await app.setFaults(fault);
+        await page.getByRole('button', { name: new RegExp(`^${tile}`) }).click();
+        await page.getByRole('button', { name: '登入' }).waitFor();
+        await page.getByText(`${tile}表單`).waitFor({ state: 'hidden' });
+        await page.getByText('簽核系統未回傳表單清單，請重新登入').waitFor();
+        await screenshot(page, `forced-logout-${account}`);
+      });
+    },
+  );
 
   it('asks before logging out; cancel stays home, confirm returns to the login', async () => {
     await withApp(async (_app, page) => {

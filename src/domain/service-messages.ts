@@ -20,3 +20,6 @@ export const deviceStorageMessage = '無法存取裝置上的登入資料，請�
 
 /** Shown when the service no longer accepts the token. */
 export const sessionExpiredMessage = '登入已逾時，請重新登入';
+
+/** Why a work list logged the user out: the service gave no list (an empty answer or a refused request). */
+export const noWorkListMessage = '簽核系統未回傳表單清單，請重新登入';

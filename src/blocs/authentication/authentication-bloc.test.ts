@@ -97,6 +97,14 @@ describe('AuthenticationBloc', () => {
     expect(await graph.storage.getToken()).toBe('');
   });
 
+  it('a logout the user did not ask for tells the login screen why', async () => {
+    await statesOf(bloc, () => bloc.add(new AuthenticationLoggedIn('signed-in')));
+    expect(await statesOf(bloc, () => bloc.add(new AuthenticationLoggedOut('清單無法取得')))).toEqual([
+      'AuthenticationInProgress',
+      'AuthenticationFailure(清單無法取得)',
+    ]);
+  });
+
   it.each([
     ['storing the token after login', () => bloc.add(new AuthenticationLoggedIn('t'))],
     ['reading the token for a refresh', () => bloc.add(new AuthenticationRefreshRequested())],

@@ -38,7 +38,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     this.on(AuthenticationStarted, (_event, emit) => this._onAuthenticationStarted(emit));
     this.on(AuthenticationLoggedIn, (event, emit) => this._onAuthenticationLoggedIn(event, emit));
     this.on(AuthenticationRefreshRequested, (_event, emit) => this._onAuthenticationRefreshRequested(emit));
-    this.on(AuthenticationLoggedOut, (_event, emit) => this._onAuthenticationLoggedOut(emit));
+    this.on(AuthenticationLoggedOut, (event, emit) => this._onAuthenticationLoggedOut(event, emit));
   }
 
   private async _onAuthenticationStarted(emit: (state: AuthenticationState) => void) {
@@ -98,13 +98,16 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
   }
 
   /** The token is forgotten, so that nothing signed in is left on the device; the remembered account stays. */
-  private async _onAuthenticationLoggedOut(emit: (state: AuthenticationState) => void) {
+  private async _onAuthenticationLoggedOut(
+    event: AuthenticationLoggedOut,
+    emit: (state: AuthenticationState) => void,
+  ) {
     emit(new AuthenticationInProgress());
     try {
       await this.storage.deleteToken();
     } catch (error) {
       this.log.debug(`Token could not be deleted : ${errorText(error)}`);
     }
-    emit(new AuthenticationFailure());
+    emit(new AuthenticationFailure(event.reason));
   }
 }

@@ -17,4 +17,15 @@ export class AuthenticationLoggedIn extends AuthenticationEvent {
 /** The refresh of the home screen: signs in again with the stored token. */
 export class AuthenticationRefreshRequested extends AuthenticationEvent {}
 
-export class AuthenticationLoggedOut extends AuthenticationEvent {}
+/** `reason`: why the app logs the user out when it is not the user's own choice, for the login screen. */
+export class AuthenticationLoggedOut extends AuthenticationEvent {
+  constructor(readonly reason = '') {
+    super();
+  }
+  override equals(other: unknown): boolean {
+    return other instanceof AuthenticationLoggedOut && other.reason === this.reason;
+  }
+  override toString(): string {
+    return this.reason ? `AuthenticationLoggedOut(${this.reason})` : 'AuthenticationLoggedOut';
+  }
+}

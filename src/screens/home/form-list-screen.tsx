@@ -14,6 +14,7 @@ import { FormFetch, FormlistReturnButtonPressed } from '../../blocs/formlist/for
 import { FormFetchFailed, FormlistShowMessage } from '../../blocs/formlist/formlist-state';
 import { SearchPeriod, type WorkItem, WorkItemCategory } from '../../data/models/detaillist/work-item';
 import type { ZeloRepository } from '../../data/repositories/zelo-repository';
+import { noWorkListMessage } from '../../domain/service-messages';
 import { useNavigation } from '../../navigation';
 import { InputDoneView } from '../../widgets/input-done-view';
 import { IonButtons, IonTitle, IonToolbar } from '../../widgets/ionic-components';
@@ -57,7 +58,8 @@ function FormListPage({ title, isPending }: { title: string; isPending: boolean 
   const fetchOneMonth = () => bloc.add(new FormFetch(SearchPeriod.oneMonth));
 
   useBlocListener(bloc, (next) => {
-    if (next instanceof FormFetchFailed) authenticationBloc.add(new AuthenticationLoggedOut());
+    if (next instanceof FormFetchFailed)
+      authenticationBloc.add(new AuthenticationLoggedOut(noWorkListMessage));
     else if (next instanceof FormlistShowMessage) setMessage(next.message);
   });
 
