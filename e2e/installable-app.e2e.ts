@@ -1,6 +1,10 @@
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { Page, Worker } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchWithProfile, logIn, openApp, type ProfileBrowser, screenshot } from './harness';
+import { launchWithProfile, logIn, openApp, type ProfileBrowser, screenshot, shownPage } from './harness';
 
 let browser: ProfileBrowser;
 beforeAll(async () => {
@@ -178,6 +182,51 @@ describe('served under a sub-path', () => {
     } finally {
       await browser.context.setOffline(false);
       await app.close();
+    }
+  });
+});
+
+/** A copy of the build whose config.json names a push service. */
+function buildWithPushSettings(): string {
+  const dist = fileURLToPath(new URL('../dist', import.meta.url));
+  const dir = mkdtempSync(join(tmpdir(), 'quorvia-push-build-'));
+  cpSync(dist, dir, { recursive: true });
+  const config = JSON.parse(readFileSync(join(dir, 'config.json'), 'utf8'));
+  config.push = { vapidPublicKey: 'AQID_w', subscriptionUrl: '/push/subscriptions' };
+  writeFileSync(join(dir, 'config.json'), JSON.stringify(config));
+  return dir;
+}
+
+describe('a tap on a notification', () => {
+  it('shows the pending list: at once on an open home screen, after the login on a fresh start', async () => {
+    const staticDir = buildWithPushSettings();
+    const app = await openApp({ staticDir }, browser.context);
+    const { page, origin } = app;
+    try {
+      await browser.context.grantPermissions(['notifications'], { origin });
+      await logIn(page);
+      await page.getByText('電子表單').waitFor();
+      await workerInControl(page);
+      const worker = browser.context.serviceWorkers().find((sw) => sw.url().startsWith(origin))!;
+      // What the worker does for a tap while a page of the app is open.
+      await worker.evaluate(async () => {
+        type Pages = { matchAll(options: object): Promise<{ postMessage(message: unknown): void }[]> };
+        const { clients } = self as unknown as { clients: Pages };
+        for (const client of await clients.matchAll({ type: 'window' }))
+          client.postMessage({ type: 'quorvia.notification-tapped' });
+      });
+      await shownPage(page).locator('ion-title', { hasText: '待簽核表單' }).waitFor();
+
+      // And for a tap with no page open: the app starts from the address the worker opens.
+      const fresh = await browser.context.newPage();
+      await fresh.goto(`${origin}/?from=notification`);
+      await logIn(fresh);
+      await shownPage(fresh).locator('ion-title', { hasText: '待簽核表單' }).waitFor();
+      expect(fresh.url()).toBe(`${origin}/`);
+      await fresh.close();
+    } finally {
+      await app.close();
+      rmSync(staticDir, { recursive: true, force: true });
     }
   });
 });

@@ -32,6 +32,11 @@ export interface PushMessaging {
   setForegroundPresentation(options: readonly PresentationOption[]): Promise<void>;
   subscribeToTopic(topic: string): Promise<void>;
   unsubscribeFromTopic(topic: string): Promise<void>;
+  /**
+   * Runs `listener` when the user opens the app from one of its notifications. A tap made before any
+   * listener is there (the app started from it, or was still on its login screen) waits for the first.
+   */
+  onNotificationOpened(listener: () => void): ListenerHandle;
 }
 
 /** Test fake: records calls; `deliverInBackground` plays a message received in the background. */
@@ -64,6 +69,9 @@ export class FakePushMessaging implements PushMessaging {
   async unsubscribeFromTopic(topic: string) {
     this.calls.push(`unsubscribe ${topic}`);
     this.topics.delete(topic);
+  }
+  onNotificationOpened(): ListenerHandle {
+    return { remove: () => {} };
   }
   async deliverInBackground(message: unknown = {}) {
     await this.handler?.(message);

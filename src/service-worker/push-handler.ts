@@ -1,9 +1,10 @@
 import type { UnreadCount } from '../firebase/unread-count';
 import { type DebugLog, errorText } from '../platform/debug-log';
+import {
+  notificationTappedMessage,
+  openedFromNotificationQuery,
+} from '../platform/web/notification-messages';
 import { pushNotice } from './push-notice';
-
-/** Sent to an open page of the app when its notification is tapped. */
-export const openPendingListMessage = 'quorvia.open-pending-list';
 
 /**
  * The web's background message handler. A message that arrives while a page of the app is on screen is
@@ -34,10 +35,11 @@ export class PushHandler {
     const [page] = await this.appWindows();
     if (page) {
       await page.focus();
-      page.postMessage({ type: openPendingListMessage });
+      page.postMessage({ type: notificationTappedMessage });
       return;
     }
-    await this.worker.clients.openWindow(new URL('./?open=pending', this.worker.registration.scope).href);
+    const start = new URL(`./?${openedFromNotificationQuery}`, this.worker.registration.scope);
+    await this.worker.clients.openWindow(start.href);
   }
 
   private async appOnScreen(): Promise<boolean> {

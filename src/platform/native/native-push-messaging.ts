@@ -3,6 +3,7 @@ import { Capacitor, registerPlugin } from '@capacitor/core';
 import type { FirebaseMessagingPlugin, Importance } from '@capacitor-firebase/messaging';
 import type { DebugLog } from '../debug-log';
 import type { ListenerHandle } from '../handle';
+import { NotificationTaps } from '../notification-taps';
 import type { NotificationChannel, PermissionRequest, PushMessaging } from '../push-messaging';
 import { listenerHandle } from './listener-handle';
 
@@ -14,7 +15,23 @@ const importances: Record<NotificationChannel['importance'], Importance> = { hig
 
 /** Firebase Cloud Messaging through @capacitor-firebase/messaging; the native side initialises the service. */
 export class NativePushMessaging implements PushMessaging {
+  private readonly taps = new NotificationTaps();
+  private listening = false;
+
   constructor(private readonly log: DebugLog) {}
+
+  /** The plugin reports a tap on a notification shown by the system, also one that started the app. */
+  onNotificationOpened(listener: () => void): ListenerHandle {
+    if (!this.listening) {
+      this.listening = true;
+      FirebaseMessaging.addListener('notificationActionPerformed', () => this.taps.tapped()).catch((error) =>
+        this.log.debug(
+          `notification taps are not reported: ${error instanceof Error ? error.message : String(error)}`,
+        ),
+      );
+    }
+    return this.taps.listen(listener);
+  }
 
   /** Nothing to do: the native shell initialises the service from its configuration files at launch. */
   async initialize(): Promise<void> {}

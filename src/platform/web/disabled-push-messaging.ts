@@ -44,6 +44,11 @@ export class DisabledPushMessaging implements PushMessaging {
     this.off();
   }
 
+  /** Without push messages there are no notifications to open the app from. */
+  onNotificationOpened(): ListenerHandle {
+    return { remove: () => {} };
+  }
+
   private off(): void {
     if (this.announced) return;
     this.announced = true;

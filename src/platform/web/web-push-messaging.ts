@@ -1,5 +1,7 @@
 import type { ListenerHandle } from '../handle';
+import { NotificationTaps } from '../notification-taps';
 import type { PushMessaging } from '../push-messaging';
+import { notificationTappedMessage, openedFromNotificationQuery } from './notification-messages';
 
 /** The `push` settings of config.json that the web build uses. */
 export interface WebPushSettings {
@@ -43,11 +45,38 @@ function applicationServerKey(base64url: string): Uint8Array<ArrayBuffer> {
  * subscriptions registered for it. The worker is the background context: it counts and shows messages.
  */
 export class WebPushMessaging implements PushMessaging {
+  private readonly taps = new NotificationTaps();
+  private listening = false;
+
   constructor(
     private readonly settings: WebPushSettings,
     private readonly fetchFn: typeof fetch,
     private readonly registration: () => Promise<PushRegistration> = () => navigator.serviceWorker.ready,
   ) {}
+
+  onNotificationOpened(listener: () => void): ListenerHandle {
+    this.listenForTaps();
+    return this.taps.listen(listener);
+  }
+
+  // The worker focuses an open page and tells it, or opens the app with a query that says so.
+  private listenForTaps(): void {
+    if (this.listening || typeof navigator === 'undefined' || !navigator.serviceWorker) return;
+    this.listening = true;
+    navigator.serviceWorker.addEventListener('message', (event: MessageEvent<unknown>) => {
+      const data = event.data;
+      if (
+        typeof data === 'object' &&
+        data !== null &&
+        (data as { type?: unknown }).type === notificationTappedMessage
+      )
+        this.taps.tapped();
+    });
+    if (location.search === `?${openedFromNotificationQuery}`) {
+      history.replaceState(history.state, '', location.pathname);
+      this.taps.tapped();
+    }
+  }
 
   /** Waits for the worker that receives the messages. */
   async initialize(): Promise<void> {

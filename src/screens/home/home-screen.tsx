@@ -74,6 +74,21 @@ function HomePage({ state, refreshing }: Required<HomeScreenProps>) {
     return () => handle.remove();
   }, [device, bloc]);
 
+  // A tap on a push notification shows the pending list, over whatever was open.
+  useEffect(() => {
+    const pending = LISTS[0];
+    const handle = device.push.onNotificationOpened(() => {
+      void navigation
+        .popToRoot()
+        .then(() =>
+          navigation.push(() => (
+            <FormListScreen title={pending.title} category={pending.category} repository={state.repository} />
+          )),
+        );
+    });
+    return () => handle.remove();
+  }, [device, navigation, state.repository]);
+
   const tap = (index: number) => {
     const list = LISTS[index];
     if (list) {
