@@ -1,4 +1,4 @@
-import { IonButton, IonCheckbox, IonInput } from '@ionic/react';
+import { IonButton, IonCheckbox } from '@ionic/react';
 import { type FormEvent, type PointerEvent, useEffect, useState } from 'react';
 import { useAppServices } from '../../app-services';
 import { useBloc, useBlocListener, useBlocState } from '../../bloc/react';
@@ -9,6 +9,7 @@ import { appVersion } from '../../config';
 import { LoadingScreen } from '../../widgets/loading-screen';
 import { IonToast } from '../../widgets/overlays';
 import { Picture } from '../../widgets/picture';
+import { LoginField } from './login-field';
 
 /** The form's own fields; the machine checks them when they are sent. */
 export function LoginForm() {
@@ -70,7 +71,8 @@ export function LoginForm() {
 
   /** A tap outside the text fields releases the keyboard. */
   const releaseKeyboardOutsideFields = (event: PointerEvent<HTMLElement>) => {
-    if (!(event.target instanceof Element) || !event.target.closest('ion-input')) void device.keyboard.hide();
+    if (!(event.target instanceof Element) || !event.target.closest('.login-field'))
+      void device.keyboard.hide();
   };
 
   return (
@@ -78,30 +80,22 @@ export function LoginForm() {
       <form className="login-form" onSubmit={submit} noValidate>
         <Picture className="login-logo" src="assets/images/logo.png" width={168} height={168} alt="" />
         <h1 className="login-title">Quorvia</h1>
-        <IonInput
-          className={`login-input ${invalid?.accountError ? 'ion-invalid ion-touched' : ''}`}
+        <LoginField
           label="帳號"
-          labelPlacement="floating"
-          fill="solid"
-          autocorrect={false}
-          autocapitalize="off"
-          autocomplete="username"
+          autoComplete="username"
           value={account}
-          errorText={invalid?.accountError}
-          onIonInput={(event) => setAccount(String(event.detail.value ?? ''))}
-          onIonFocus={() => setEditing(true)}
+          error={invalid?.accountError}
+          onChange={setAccount}
+          onFocus={() => setEditing(true)}
         />
-        <IonInput
-          className={`login-input ${invalid?.passwordError ? 'ion-invalid ion-touched' : ''}`}
+        <LoginField
           label="密碼"
-          labelPlacement="floating"
-          fill="solid"
           type="password"
-          autocomplete="current-password"
+          autoComplete="current-password"
           value={password}
-          errorText={invalid?.passwordError}
-          onIonInput={(event) => setPassword(String(event.detail.value ?? ''))}
-          onIonFocus={() => setEditing(true)}
+          error={invalid?.passwordError}
+          onChange={setPassword}
+          onFocus={() => setEditing(true)}
         />
         <IonCheckbox
           className="login-remember"
