@@ -46,6 +46,8 @@ async function main() {
   const newClient = () => withTimeout(fetch.bind(window), settings.requestTimeoutMs);
   const userRepository = new UserRepository(newClient(), settings.serviceBaseUrl, storage, messaging, log);
   const zeloRepository = new ZeloRepository(newClient(), settings.serviceBaseUrl, storage);
+  // Every start ends on the login screen; what its form waits for is asked for while the views are built.
+  userRepository.startLoginChecks();
   messaging
     .configureFirebaseMessaging()
     .catch((error) => log.debug(`Push set-up failed : ${errorText(error)}`));

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemorySecureStore } from '../../platform/secure-store';
 import { fakeDeviceGraph } from '../../testing/app-graph';
 import { startTestServer } from '../../testing/http-server';
@@ -117,6 +117,30 @@ describe('UserRepository', () => {
     server.routes['/edp/api/1.0/util/getAPPVersion'] = () => ({ status: 500, body: {} });
     expect(await repository.shouldUpdateAppVersion()).toBe(false);
     server.routes['/edp/api/1.0/util/getAPPVersion'] = () => ({ body: { data: [] } });
+    await expect(repository.shouldUpdateAppVersion()).rejects.toThrow();
+  });
+
+  it('answers the first version check and credential read from those started early; later ones ask again', async () => {
+    await graph.storage.storeAccount('amy');
+    await graph.storage.storePassword('pw');
+    const versionChecks = () => server.requests.filter((r) => r.url.endsWith('/getAPPVersion')).length;
+    repository.startLoginChecks();
+    await vi.waitFor(() => expect(versionChecks()).toBe(1));
+    await graph.storage.storeAccount('bob');
+    server.routes['/edp/api/1.0/util/getAPPVersion'] = () => ({ body: { data: [{ keyValue: '1.14.0' }] } });
+
+    expect(await repository.shouldUpdateAppVersion()).toBe(false);
+    expect((await repository.getAccountPassword()).account).toBe('amy');
+    expect(versionChecks()).toBe(1);
+    expect(await repository.shouldUpdateAppVersion()).toBe(true);
+    expect((await repository.getAccountPassword()).account).toBe('bob');
+    expect(versionChecks()).toBe(2);
+  });
+
+  it('hands a failed early check to its taker, and reports nothing before', async () => {
+    server.routes['/edp/api/1.0/util/getAPPVersion'] = () => ({ body: 'not json', raw: true });
+    repository.startLoginChecks();
+    await vi.waitFor(() => expect(server.requests).toHaveLength(1));
     await expect(repository.shouldUpdateAppVersion()).rejects.toThrow();
   });
 

@@ -37,8 +37,16 @@ export class LoginRefusedError extends Error {
   }
 }
 
+/** The rejection is still the caller's to handle; until someone takes the answer it is not reported. */
+function heldBack<T>(answer: Promise<T>): Promise<T> {
+  answer.catch(() => {});
+  return answer;
+}
+
 /** Login, remembered credentials and the version check. */
 export class UserRepository {
+  private early: { accountPassword?: Promise<AccountPassword>; shouldUpdate?: Promise<boolean> } = {};
+
   constructor(
     private readonly http: HttpClient,
     private readonly baseUrl: string,
@@ -82,7 +90,25 @@ export class UserRepository {
     await Promise.all([this.storage.deleteAccount(), this.storage.deletePassword()]);
   }
 
-  async getAccountPassword(): Promise<AccountPassword> {
+  /**
+   * Starts reading the remembered credentials and asking for the version now, at start-up: the login
+   * screen needs both before it shows its form, and would otherwise ask only once it is set up. The next
+   * call of each takes the answer started here; later calls read and ask again.
+   */
+  startLoginChecks(): void {
+    this.early = {
+      accountPassword: heldBack(this.readAccountPassword()),
+      shouldUpdate: heldBack(this.askShouldUpdate()),
+    };
+  }
+
+  getAccountPassword(): Promise<AccountPassword> {
+    const early = this.early.accountPassword;
+    this.early.accountPassword = undefined;
+    return early ?? this.readAccountPassword();
+  }
+
+  private async readAccountPassword(): Promise<AccountPassword> {
     const [account, password] = await Promise.all([this.storage.getAccount(), this.storage.getPassword()]);
     return new AccountPassword(account, password);
   }
@@ -92,7 +118,13 @@ export class UserRepository {
     return false;
   }
 
-  async shouldUpdateAppVersion(): Promise<boolean> {
+  shouldUpdateAppVersion(): Promise<boolean> {
+    const early = this.early.shouldUpdate;
+    this.early.shouldUpdate = undefined;
+    return early ?? this.askShouldUpdate();
+  }
+
+  private async askShouldUpdate(): Promise<boolean> {
     const response = await this.http(`${this.baseUrl}/util/getAPPVersion`);
     if (response.status !== 200) return false;
     const entries = asList((await readJsonObject(response)).data, 'data');
