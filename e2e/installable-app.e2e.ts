@@ -142,10 +142,28 @@ describe('push messages and badge on the web', () => {
       await expect.poll(() => storedCount(worker), { timeout: 10_000 }).toBe('3');
       await expect.poll(badge, { timeout: 10_000 }).toBe(3);
 
-      // Back in the foreground: both cleared.
+      // Started again: both cleared.
       const again = await browser.context.newPage();
       await again.goto(`${origin}/`);
       await again.getByText('版本：1.13.0').waitFor();
+      await expect.poll(() => storedCount(worker), { timeout: 10_000 }).toBe('0');
+      await expect.poll(badge, { timeout: 10_000 }).toBe(0);
+
+      // Counted while the page was hidden, then the page shows again: both cleared.
+      await worker.evaluate(async () => {
+        await new Promise<void>((resolve, reject) => {
+          const open = indexedDB.open('quorvia');
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const transaction = open.result.transaction('preferences', 'readwrite');
+            transaction.objectStore('preferences').put('2', 'unreadMsgCount');
+            transaction.oncomplete = () => resolve();
+          };
+        });
+        await navigator.setAppBadge(2);
+      });
+      await expect.poll(badge, { timeout: 10_000 }).toBe(2);
+      await again.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
       await expect.poll(() => storedCount(worker), { timeout: 10_000 }).toBe('0');
       await expect.poll(badge, { timeout: 10_000 }).toBe(0);
       await again.close();
