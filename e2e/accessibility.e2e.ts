@@ -8,6 +8,7 @@ import {
   openApp,
   openList,
   screenshot,
+  scrollToCell,
   shownPage,
   tapEntry,
   waitForTitle,
@@ -126,7 +127,9 @@ describe.concurrent.each(schemes.flatMap((scheme) => widths.map((width) => ({ sc
         await checked(expect, page, 'search-without-match');
         await shownPage(page).locator('.searchbar-clear-button').click();
 
-        await shownPage(page).locator('.apply-list-cell', { hasText: 'ERP 請購單' }).first().click();
+        await (
+          await scrollToCell(page, shownPage(page).locator('.apply-list-cell', { hasText: 'ERP 請購單' }))
+        ).click();
         await shownPage(page).getByText('流程序號').waitFor();
         await checked(expect, page, 'detail');
         await tapEntry(page, '請購明細');
@@ -144,7 +147,9 @@ describe.concurrent.each(schemes.flatMap((scheme) => widths.map((width) => ({ sc
         await expect.poll(() => dialog(page).count()).toBe(0);
         await button(page, '返回').click();
 
-        await shownPage(page).locator('.apply-list-cell', { hasText: '人員帳號申請' }).first().click();
+        await (
+          await scrollToCell(page, shownPage(page).locator('.apply-list-cell', { hasText: '人員帳號申請' }))
+        ).click();
         await shownPage(page).getByText('流程序號').waitFor();
         await tapEntry(page, '附件');
         await page.locator('ion-action-sheet:not(.overlay-hidden)').waitFor();
@@ -194,7 +199,9 @@ describe.concurrent.each(schemes.flatMap((scheme) => widths.map((width) => ({ sc
 
         await openList(page, '待簽核');
         await searchField(page).waitFor();
-        await shownPage(page).locator('.apply-list-cell', { hasText: '文件損毀' }).first().click();
+        await (
+          await scrollToCell(page, shownPage(page).locator('.apply-list-cell', { hasText: '文件損毀' }))
+        ).click();
         await shownPage(page).getByText('資料錯誤').waitFor();
         await checked(expect, page, 'detail-unreadable');
       } finally {

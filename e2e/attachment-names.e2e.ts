@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type AppSession, closeBrowser, logIn, openApp, shownPage } from './harness';
+import { type AppSession, closeBrowser, logIn, openApp, openCell, shownPage } from './harness';
 
 const fixtures = fileURLToPath(new URL('../fixtures/forms', import.meta.url));
 
@@ -36,7 +36,7 @@ describe('attachments with hostile names', () => {
     const { page } = app;
     await logIn(page);
     await page.getByRole('button', { name: /^待簽核/ }).click();
-    await shownPage(page).getByText('人員帳號申請', { exact: true }).first().click();
+    await openCell(page, '人員帳號申請');
     const entry = shownPage(page).locator('ion-item', { hasText: '附件' });
     await entry.scrollIntoViewIfNeeded();
     await entry.click();

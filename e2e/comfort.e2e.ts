@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, logIn, openList, shownPage, withApp } from './harness';
+import { closeBrowser, listLength, logIn, openList, shownPage, withApp } from './harness';
 
 afterAll(closeBrowser);
 
@@ -18,7 +18,7 @@ describe('feedback while working', () => {
       await boxes.nth(0).click();
       await list.getByText('已選 1 筆').waitFor();
       await list.getByRole('button', { name: '全選', exact: true }).click();
-      await list.getByText(`已選 ${await boxes.count()} 筆`).waitFor();
+      await list.getByText(`已選 ${await listLength(page)} 筆`).waitFor();
       await list.getByRole('button', { name: '取消', exact: true }).click();
       await list.getByRole('button', { name: '批次選取', exact: true }).waitFor();
       expect(await list.getByText(/^已選/).count()).toBe(0);

@@ -1,6 +1,6 @@
 import type { ConsoleMessage } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, logIn, openApp, shownPage } from './harness';
+import { closeBrowser, logIn, openApp, openCell, shownPage } from './harness';
 
 afterAll(closeBrowser);
 
@@ -20,7 +20,7 @@ describe('content policy', () => {
       await logIn(page);
       await page.getByRole('button', { name: /^待簽核/ }).click();
       await shownPage(page).locator('ion-title', { hasText: '待簽核表單' }).waitFor();
-      await shownPage(page).getByText('人員帳號申請', { exact: true }).first().click();
+      await openCell(page, '人員帳號申請');
       await shownPage(page).getByText('流程序號').waitFor();
       const entry = shownPage(page).locator('ion-item', { hasText: '附件' });
       await entry.scrollIntoViewIfNeeded();

@@ -4,7 +4,9 @@ import {
   logIn,
   openCell,
   openList,
+  readEveryCell,
   screenshot,
+  scrollToCell,
   shownPage,
   tapEntry,
   waitForTitle,
@@ -58,8 +60,10 @@ describe('detail of a pending form', () => {
       await finish.getByRole('button', { name: 'OK' }).click();
       await reload;
       await waitForTitle(page, '待簽核表單');
-      await shownPage(page).getByText('資訊帳號申請', { exact: true }).waitFor();
-      await expect.poll(() => shownPage(page).getByText('人員帳號申請', { exact: true }).count()).toBe(0);
+      await scrollToCell(page, shownPage(page).getByText('資訊帳號申請', { exact: true }));
+      await expect
+        .poll(() => readEveryCell(page, { selector: '.apply-list-cell-process' }))
+        .not.toContain('人員帳號申請');
     }));
 
   it('a failed approval says so and keeps the form and its buttons for another try', () =>

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { displayableFormIds } from '../src/data/constants';
-import { closeBrowser, logIn, openApp } from './harness';
+import { closeBrowser, listLength, logIn, openApp, scrollToCell } from './harness';
 
 afterAll(closeBrowser);
 
@@ -458,10 +458,10 @@ async function openEveryForm(share: number, shares: number) {
     await page.getByRole('button', { name: /^待簽核/ }).click();
     const cells = top(page).getByRole('listitem');
     await cells.first().waitFor();
-    const count = await cells.count();
+    const count = await listLength(page);
     expect(count).toBe(items.length + 1);
     for (let index = share; index < count; index += shares) {
-      const cell = top(page).getByRole('listitem').nth(index);
+      const cell = await scrollToCell(page, top(page).locator(`li[aria-posinset="${index + 1}"]`));
       if ((await cell.innerText()).includes(brokenSubject)) continue;
       await cell.getByRole('button').last().click();
       const detail = top(page);

@@ -152,9 +152,80 @@ export async function openList(page: Page, tile: string): Promise<void> {
   await waitForTitle(page, `${tile}表單`);
 }
 
+/**
+ * Scrolls the list of the page on top by half a screen, or to its top when `fromTop`, and waits until what
+ * came into view is drawn; tells whether the list's end is on screen.
+ */
+async function scrollList(page: Page, fromTop: boolean): Promise<boolean> {
+  return shownPage(page)
+    .locator('ion-content')
+    .evaluate(async (content: HTMLIonContentElement, toTop) => {
+      const scroller = await content.getScrollElement();
+      scroller.scrollTop = toTop ? 0 : scroller.scrollTop + scroller.clientHeight / 2;
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+    }, fromTop);
+}
+
+/** Waits until the list on top shows its first cell. */
+const listShown = (page: Page) => shownPage(page).locator('li[aria-posinset]').first().waitFor();
+
+/**
+ * Scrolls the list on top from its top, as a user looking for it would, until `target` is in the document:
+ * the list draws only the cells near the screen. Returns its first match, scrolled into view.
+ */
+export async function scrollToCell(page: Page, target: Locator): Promise<Locator> {
+  await listShown(page);
+  for (let fromTop = true; ; fromTop = false) {
+    const atEnd = await scrollList(page, fromTop);
+    if ((await target.count()) > 0) break;
+    if (atEnd) throw new Error(`no list cell matches ${target}`);
+  }
+  await target.first().scrollIntoViewIfNeeded();
+  return target.first();
+}
+
+/** The number of items the list on top holds, as its cells announce it; 0 when it shows none. */
+export async function listLength(page: Page): Promise<number> {
+  const first = shownPage(page).getByRole('listitem').first();
+  if ((await first.count()) === 0) return 0;
+  return Number((await first.getAttribute('aria-setsize')) ?? 0);
+}
+
+/**
+ * Reads every cell of the list on top, scrolling it from top to bottom and back to its top: the attribute
+ * `attribute` (or the text) of the first element matching `selector` in each cell (or of the cell); in list
+ * order, empty for a list that shows no cell.
+ */
+export async function readEveryCell(
+  page: Page,
+  { selector, attribute }: { selector?: string; attribute?: string } = {},
+): Promise<string[]> {
+  if ((await listLength(page)) === 0) return [];
+  const read = new Map<number, string>();
+  for (let fromTop = true; ; fromTop = false) {
+    const atEnd = await scrollList(page, fromTop);
+    const cells = await shownPage(page)
+      .locator('li[aria-posinset]')
+      .evaluateAll(
+        (items, [within, name]) =>
+          items.map((item) => {
+            const element = within ? item.querySelector(within) : item;
+            const value = name ? element?.getAttribute(name) : element?.textContent;
+            return [Number(item.getAttribute('aria-posinset')), value ?? ''] as const;
+          }),
+        [selector, attribute] as const,
+      );
+    for (const [position, value] of cells) read.set(position, value);
+    if (atEnd) break;
+  }
+  await scrollList(page, true);
+  return [...read.entries()].sort(([a], [b]) => a - b).map(([, value]) => value);
+}
+
 /** Taps the list cell that shows this text (process name or subject) and waits for the detail. */
 export async function openCell(page: Page, text: string): Promise<void> {
-  await shownPage(page).getByText(text, { exact: true }).first().click();
+  await (await scrollToCell(page, shownPage(page).getByText(text, { exact: true }))).click();
   await waitForTitle(page, '表單明細');
 }
 

@@ -1,6 +1,15 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, logIn, openList, shownPage, tapEntry, waitForTitle, withApp } from './harness';
+import {
+  closeBrowser,
+  logIn,
+  openList,
+  scrollToCell,
+  shownPage,
+  tapEntry,
+  waitForTitle,
+  withApp,
+} from './harness';
 
 afterAll(closeBrowser);
 
@@ -87,7 +96,9 @@ describe('looks', () => {
       await openList(page, '待簽核');
       await searchField(page).waitFor();
       expect(await titleOffCentre(page)).toBeLessThanOrEqual(1);
-      await shownPage(page).locator('.apply-list-cell', { hasText: 'ERP 請購單' }).first().click();
+      await (
+        await scrollToCell(page, shownPage(page).locator('.apply-list-cell', { hasText: 'ERP 請購單' }))
+      ).click();
       await shownPage(page).getByText('流程序號').waitFor();
       expect(await titleOffCentre(page)).toBeLessThanOrEqual(1);
       await tapEntry(page, '請購明細');
@@ -105,7 +116,9 @@ describe('looks', () => {
       await logIn(page);
       await openList(page, '待簽核');
       await searchField(page).waitFor();
-      await shownPage(page).locator('.apply-list-cell', { hasText: 'ERP 請購單' }).first().click();
+      await (
+        await scrollToCell(page, shownPage(page).locator('.apply-list-cell', { hasText: 'ERP 請購單' }))
+      ).click();
       await button(page, '退回申請人').click();
       const colour = (name: string) =>
         dialog(page)
@@ -175,7 +188,9 @@ describe('looks', () => {
       await button(page, '批次選取').click();
       await button(page, '退回申請人').waitFor();
       expect(await overflowing(page)).toEqual([]);
-      await shownPage(page).locator('.apply-list-cell', { hasText: 'ERP 請購單' }).first().click();
+      await (
+        await scrollToCell(page, shownPage(page).locator('.apply-list-cell', { hasText: 'ERP 請購單' }))
+      ).click();
       await button(page, '簽核').waitFor();
       expect(await overflowing(page)).toEqual([]);
       await button(page, '返回').click();

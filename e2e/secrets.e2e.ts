@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, logIn, openApp } from './harness';
+import { closeBrowser, logIn, openApp, openCell } from './harness';
 
 afterAll(closeBrowser);
 
@@ -92,7 +92,7 @@ describe('secrets', () => {
 
       await page.getByRole('button', { name: /^待簽核/ }).click();
       await top(page).getByText('待簽核表單').waitFor();
-      await top(page).getByText('人員帳號申請', { exact: true }).first().click();
+      await openCell(page, '人員帳號申請');
       await top(page).getByText('流程序號').waitFor();
       await top(page).getByRole('button', { name: '簽核', exact: true }).click();
       const finish = page.locator('ion-alert', { hasText: '簽核成功' });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { type AppSession, closeBrowser, logIn, openApp } from './harness';
+import { type AppSession, closeBrowser, logIn, openApp, openCell } from './harness';
 
 afterAll(closeBrowser);
 
@@ -35,7 +35,7 @@ const signOffRequests = (lines: string[]) =>
 describe('sign-off taps', () => {
   it('two taps on the detail’s "簽核" send one approval and show one result', () =>
     withLoggedApp(async ({ page }, lines) => {
-      await shown(page).getByText('人員帳號申請', { exact: true }).first().click();
+      await openCell(page, '人員帳號申請');
       await shown(page).getByText('流程序號').waitFor();
       await doubleTap(page, '簽核');
       await page.locator('ion-alert', { hasText: '簽核成功' }).waitFor();

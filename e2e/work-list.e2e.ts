@@ -2,9 +2,11 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import {
   closeBrowser,
+  listLength,
   logIn,
   nextFrames,
   openList,
+  readEveryCell,
   screenshot,
   serviceDetail,
   shownPage,
@@ -13,11 +15,6 @@ import {
 } from './harness';
 
 afterAll(closeBrowser);
-
-const cells = (page: Page) =>
-  shownPage(page)
-    .getByRole('listitem')
-    .filter({ has: page.getByRole('button') });
 
 /** The pending tile's badge count, 0 when it shows none. */
 async function pendingCount(page: Page): Promise<number> {
@@ -39,14 +36,12 @@ async function settled(page: Page): Promise<void> {
 
 async function cellCount(page: Page): Promise<number> {
   await settled(page);
-  return cells(page).count();
+  return listLength(page);
 }
 
 /** The serial numbers of the cells' check boxes (batch mode only), in list order. */
 async function checkBoxSerials(page: Page): Promise<string[]> {
-  const labels = await shownPage(page)
-    .getByRole('checkbox')
-    .evaluateAll((boxes) => boxes.map((box) => box.getAttribute('aria-label') ?? ''));
+  const labels = await readEveryCell(page, { selector: 'ion-checkbox', attribute: 'aria-label' });
   return labels.map((label) => label.replace(/^選取 /, ''));
 }
 
@@ -130,7 +125,7 @@ describe('work lists', () => {
       // Lower case finds the upper-case form ids.
       await search.fill('sa01');
       await search.press('Enter');
-      await expect.poll(() => cells(page).count()).toBeLessThan(10);
+      await expect.poll(() => listLength(page)).toBeLessThan(10);
       await button(page, '批次選取').click();
       const serials = await checkBoxSerials(page);
       expect(serials.length).toBeGreaterThanOrEqual(3);
@@ -199,18 +194,18 @@ describe('work lists', () => {
 
       await search.fill('第四季');
       await search.press('Enter');
-      await expect.poll(() => cells(page).count()).toBeLessThan(all);
-      const found = await cells(page).count();
-      expect(found).toBeGreaterThan(0);
-      for (const text of await cells(page).allTextContents()) expect(text).toContain('第四季');
+      await expect.poll(() => listLength(page)).toBeLessThan(all);
+      const found = await readEveryCell(page);
+      expect(found.length).toBeGreaterThan(0);
+      for (const text of found) expect(text).toContain('第四季');
 
       await search.fill('查無此字串');
       await search.press('Enter');
-      await expect.poll(() => cells(page).count()).toBe(0);
+      await expect.poll(() => listLength(page)).toBe(0);
       await shownPage(page).getByText('找不到符合的表單').waitFor();
 
       await shownPage(page).getByRole('button', { name: 'reset' }).click();
-      await expect.poll(() => cells(page).count(), { timeout: 10_000 }).toBe(all);
+      await expect.poll(() => listLength(page), { timeout: 10_000 }).toBe(all);
       expect(await search.inputValue()).toBe('');
     });
   });
@@ -223,21 +218,21 @@ describe('work lists', () => {
       expect(await pressedPeriods(page)).toEqual(['近1個月']);
 
       await button(page, '近1年').click();
-      await expect.poll(() => cells(page).count()).toBeGreaterThan(month);
+      await expect.poll(() => listLength(page)).toBeGreaterThan(month);
       expect(await pressedPeriods(page)).toEqual(['近1年']);
       await screenshot(page, 'work-list-created-year');
 
       await pullToRefresh(page);
-      await expect.poll(() => cells(page).count(), { timeout: 10_000 }).toBe(month);
+      await expect.poll(() => listLength(page), { timeout: 10_000 }).toBe(month);
       expect(await pressedPeriods(page)).toEqual(['近1個月']);
 
       await button(page, '全部').click();
-      await expect.poll(() => cells(page).count()).toBeGreaterThan(month);
-      await cells(page).first().getByRole('button').first().click();
+      await expect.poll(() => listLength(page)).toBeGreaterThan(month);
+      await shownPage(page).getByRole('listitem').first().getByRole('button').first().click();
       await waitForTitle(page, '表單明細');
       await button(page, '返回').click();
       await waitForTitle(page, '已發起表單');
-      await expect.poll(() => cells(page).count(), { timeout: 10_000 }).toBe(month);
+      await expect.poll(() => listLength(page), { timeout: 10_000 }).toBe(month);
       expect(await pressedPeriods(page)).toEqual(['近1個月']);
     });
   });
@@ -251,12 +246,12 @@ describe('work lists', () => {
       const searchFor = async (text: string) => {
         await search.fill(text);
         await search.press('Enter');
-        await expect.poll(() => cells(page).count()).toBeLessThan(all);
+        await expect.poll(() => listLength(page)).toBeLessThan(all);
       };
 
       await searchFor('第四季');
       await pullToRefresh(page);
-      await expect.poll(() => cells(page).count(), { timeout: 10_000 }).toBe(all);
+      await expect.poll(() => listLength(page), { timeout: 10_000 }).toBe(all);
       expect(await search.inputValue()).toBe('');
 
       await searchFor('第四季');
@@ -268,7 +263,7 @@ describe('work lists', () => {
       await button(page, '簽核').click();
       await reportText(page, '簽核完成');
       await page.getByRole('button', { name: 'OK' }).click();
-      await expect.poll(() => cells(page).count(), { timeout: 10_000 }).toBe(all - 1);
+      await expect.poll(() => listLength(page), { timeout: 10_000 }).toBe(all - 1);
       expect(await search.inputValue()).toBe('');
     });
   });

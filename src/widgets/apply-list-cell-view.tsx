@@ -18,7 +18,7 @@ interface ApplyListCellViewProps {
   onTap: () => void;
 }
 
-/** One work item of a list: process name, file picture and subject; a check box in batch mode. */
+/** One work item of a list (the content of its list item): process name, file picture and subject; a check box in batch mode. */
 export function ApplyListCellView({
   workItem,
   isEditing,
@@ -27,7 +27,7 @@ export function ApplyListCellView({
   onTap,
 }: ApplyListCellViewProps) {
   return (
-    <li className="apply-list-cell">
+    <div className="apply-list-cell">
       <div className="apply-list-cell-row">
         {isEditing && (
           <IonCheckbox
@@ -58,6 +58,6 @@ export function ApplyListCellView({
         </button>
       </div>
       <div className="apply-list-cell-separator" />
-    </li>
+    </div>
   );
 }

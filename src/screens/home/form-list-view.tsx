@@ -26,6 +26,7 @@ import {
 import { SearchPeriod, type WorkItem } from '../../data/models/detaillist/work-item';
 import { ApplyListCellView } from '../../widgets/apply-list-cell-view';
 import { IonHeader, IonRefresher, IonRefresherContent, IonSearchbar } from '../../widgets/ionic-components';
+import { useContentScrollElement, VirtualList } from '../../widgets/virtual-list';
 
 const PERIODS: readonly { period: SearchPeriod; label: string }[] = [
   { period: SearchPeriod.oneMonth, label: '近1個月' },
@@ -33,6 +34,11 @@ const PERIODS: readonly { period: SearchPeriod; label: string }[] = [
   { period: SearchPeriod.oneYear, label: '近1年' },
   { period: SearchPeriod.all, label: '全部' },
 ];
+
+/** A cell with a one-line subject; cells with two lines are measured when drawn. */
+const CELL_HEIGHT = 84;
+
+const workItemKey = (item: WorkItem) => `${item.serialNumber}:${item.workItemOID}:${item.dataId}`;
 
 interface FormListViewProps {
   state: FormlistState;
@@ -66,6 +72,7 @@ export function FormListView({
   });
   // Every refresh but the period bar's shows one month.
   const fetchOneMonth = () => bloc.add(new FormFetch(SearchPeriod.oneMonth));
+  const { contentRef, scrollElement } = useContentScrollElement();
   const busy = state instanceof FormlistLoading || state instanceof FormlistShowLoadingProgress;
 
   return (
@@ -112,7 +119,7 @@ export function FormListView({
           </div>
         )}
       </IonHeader>
-      <IonContent className="form-list-content" scrollY={!busy}>
+      <IonContent ref={contentRef} className="form-list-content" scrollY={!busy}>
         {busy ? (
           <div className="form-list-busy">
             {/* The text below says what is running. */}
@@ -141,24 +148,29 @@ export function FormListView({
                 </IonButton>
               </div>
             ) : (
-              <ul className="form-list-cells">
-                {state.workItems.map((item) => (
+              <VirtualList
+                className="form-list-cells"
+                items={state.workItems}
+                scrollElement={scrollElement}
+                itemKey={workItemKey}
+                estimatedHeight={CELL_HEIGHT}
+                renderItem={(item) => (
                   <ApplyListCellView
-                    // A list may hold equal items, whose `key`s are equal too.
-                    key={`${item.serialNumber}:${item.workItemOID}:${item.dataId}`}
                     workItem={item}
                     isEditing={state.isEditing}
                     isMarked={state.isMarked(item)}
                     onMarkChanged={(mark) => bloc.add(new FormlistMarkChanged(item, mark))}
                     onTap={() => onOpenDetail(item)}
                   />
-                ))}
-                {state.workItems.length === 0 && showsEmptyNote(state) && (
-                  <li className="form-list-empty">
-                    {state instanceof FormlistSearchResult ? '找不到符合的表單' : '目前沒有表單'}
-                  </li>
                 )}
-              </ul>
+                empty={
+                  showsEmptyNote(state) && (
+                    <li className="form-list-empty">
+                      {state instanceof FormlistSearchResult ? '找不到符合的表單' : '目前沒有表單'}
+                    </li>
+                  )
+                }
+              />
             )}
           </>
         )}

@@ -1,0 +1,137 @@
+import { defaultRangeExtractor, type Range, useVirtualizer } from '@tanstack/react-virtual';
+import {
+  type FocusEvent,
+  type ReactNode,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import './virtual-list.css';
+
+/**
+ * The scrolling element of an `IonContent`, which lives in its shadow root: a ref for the content and the
+ * element once the content has answered.
+ */
+export function useContentScrollElement() {
+  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
+  const contentRef = useCallback((content: HTMLIonContentElement | null) => {
+    if (content) void content.getScrollElement().then(setScrollElement);
+  }, []);
+  return { contentRef, scrollElement };
+}
+
+/** Each item's key, with a repeated key numbered by its occurrence. */
+function uniqueKeys<T>(items: readonly T[], itemKey: (item: T) => string): string[] {
+  const seen = new Map<string, number>();
+  return items.map((item) => {
+    const key = itemKey(item);
+    const before = seen.get(key) ?? 0;
+    seen.set(key, before + 1);
+    return before === 0 ? key : `${key}#${before}`;
+  });
+}
+
+/** Items rendered beyond each edge of the screen, so that a quick scroll or Tab meets a drawn item. */
+const OVERSCAN = 6;
+
+interface VirtualListProps<T> {
+  items: readonly T[];
+  /** The element that scrolls the list (see `useContentScrollElement`). */
+  scrollElement: HTMLElement | null;
+  /** Stable per item: measured heights are kept by it. Equal keys of equal items are told apart here. */
+  itemKey: (item: T) => string;
+  /** A typical item's height in pixels; every drawn item is measured. */
+  estimatedHeight: number;
+  renderItem: (item: T) => ReactNode;
+  className?: string;
+  /** Shown in the list's place when it has no items. */
+  empty?: ReactNode;
+}
+
+/**
+ * A list that puts only the items on screen (and a few around them) into the document, so that its cost
+ * does not grow with its length. Items keep list-item semantics with their position in the whole list.
+ */
+export function VirtualList<T>({
+  items,
+  scrollElement,
+  itemKey,
+  estimatedHeight,
+  renderItem,
+  className,
+  empty,
+}: VirtualListProps<T>) {
+  const listRef = useRef<HTMLUListElement>(null);
+  const [scrollMargin, setScrollMargin] = useState(0);
+  // The item holding the keyboard focus stays drawn when it scrolls away, so that the focus is not lost.
+  const focusedIndex = useRef<number | undefined>(undefined);
+  const rangeExtractor = useCallback((range: Range) => {
+    const indexes = defaultRangeExtractor(range);
+    const kept = focusedIndex.current;
+    if (kept === undefined || kept >= range.count || indexes.includes(kept)) return indexes;
+    return [...indexes, kept].sort((a, b) => a - b);
+  }, []);
+
+  const keys = useMemo(() => uniqueKeys(items, itemKey), [items, itemKey]);
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scrollElement,
+    estimateSize: () => estimatedHeight,
+    getItemKey: (index) => keys[index]!,
+    overscan: OVERSCAN,
+    rangeExtractor,
+    scrollMargin,
+  });
+
+  // Where the list starts within the scrolled content, for anything drawn above it.
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    if (!list || !scrollElement) return;
+    const top =
+      list.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop;
+    setScrollMargin(Math.max(0, Math.round(top)));
+  }, [scrollElement]);
+
+  const onFocus = (event: FocusEvent<HTMLUListElement>) => {
+    const item = event.target.closest<HTMLElement>('[data-index]');
+    focusedIndex.current = item ? Number(item.dataset.index) : undefined;
+  };
+  const onBlur = (event: FocusEvent<HTMLUListElement>) => {
+    if (!(event.relatedTarget instanceof Node && event.currentTarget.contains(event.relatedTarget))) {
+      focusedIndex.current = undefined;
+    }
+  };
+
+  if (items.length === 0) {
+    return (
+      <ul ref={listRef} className={className}>
+        {empty}
+      </ul>
+    );
+  }
+  return (
+    <ul
+      ref={listRef}
+      className={`virtual-list ${className ?? ''}`}
+      style={{ height: virtualizer.getTotalSize() }}
+      onFocus={onFocus}
+      onBlur={onBlur}
+    >
+      {virtualizer.getVirtualItems().map((row) => (
+        <li
+          key={row.key}
+          ref={virtualizer.measureElement}
+          data-index={row.index}
+          className="virtual-list-item"
+          aria-posinset={row.index + 1}
+          aria-setsize={items.length}
+          style={{ transform: `translateY(${row.start - scrollMargin}px)` }}
+        >
+          {renderItem(items[row.index]!)}
+        </li>
+      ))}
+    </ul>
+  );
+}
