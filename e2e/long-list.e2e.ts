@@ -1,0 +1,95 @@
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import { closeBrowser, listLength, logIn, openList, shownPage, waitForTitle, withApp } from './harness';
+
+afterAll(closeBrowser);
+
+const LENGTH = 2000;
+/** Far fewer than the list holds: a screen of cells and a few around it. */
+const DRAWN_AT_MOST = 60;
+
+const drawnCells = (page: Page) => shownPage(page).locator('.apply-list-cell').count();
+const cellAt = (page: Page, position: number) => shownPage(page).locator(`li[aria-posinset="${position}"]`);
+/** The list position of the cell that holds the keyboard focus. */
+const focusedPosition = (page: Page) =>
+  page.evaluate(() => document.activeElement?.closest('li')?.getAttribute('aria-posinset'));
+const button = (page: Page, name: string) => shownPage(page).getByRole('button', { name, exact: true });
+
+/** Flings the list to a place given as a share of its height (1 is its end) and waits until it is drawn. */
+async function flingTo(page: Page, share: number): Promise<void> {
+  await shownPage(page)
+    .locator('ion-content')
+    .evaluate(async (content: HTMLIonContentElement, to) => {
+      const scroller = await content.getScrollElement();
+      const frames = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      // Cells measured on the way change the list's height: follow the end until it stays put.
+      for (let before = -1; scroller.scrollHeight !== before; ) {
+        before = scroller.scrollHeight;
+        scroller.scrollTop = (scroller.scrollHeight - scroller.clientHeight) * to;
+        await frames();
+      }
+    }, share);
+}
+
+async function openLongList(page: Page): Promise<void> {
+  await logIn(page);
+  await openList(page, '待簽核');
+  await shownPage(page).locator('.apply-list-cell').first().waitFor();
+}
+
+describe(`a work list of ${LENGTH} items`, () => {
+  it('draws only the cells near the screen, keeps a mark of a cell scrolled away and opens its last item', () =>
+    withApp(
+      async (_app, page) => {
+        await openLongList(page);
+        expect(await listLength(page)).toBe(LENGTH);
+        expect(await drawnCells(page)).toBeLessThan(DRAWN_AT_MOST);
+
+        await button(page, '批次選取').click();
+        await flingTo(page, 0.5);
+        expect(await drawnCells(page)).toBeLessThan(DRAWN_AT_MOST);
+        await flingTo(page, 1);
+        const last = cellAt(page, LENGTH);
+        await last.waitFor();
+        expect(await drawnCells(page)).toBeLessThan(DRAWN_AT_MOST);
+        const box = last.getByRole('checkbox');
+        const serial = ((await box.getAttribute('aria-label')) ?? '').replace(/^選取 /, '');
+        expect(serial).not.toBe('');
+        await box.click();
+        await expect.poll(() => box.getAttribute('aria-checked')).toBe('true');
+
+        // The cell holding the focus stays drawn while it is scrolled away, so the focus stays put.
+        await flingTo(page, 0);
+        expect(await cellAt(page, LENGTH).count()).toBe(1);
+        expect(await focusedPosition(page)).toBe(String(LENGTH));
+        // Without the focus it leaves the document, and comes back drawn anew with its mark.
+        await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+        await flingTo(page, 0.5);
+        expect(await cellAt(page, LENGTH).count()).toBe(0);
+        await flingTo(page, 1);
+        await expect
+          .poll(() => cellAt(page, LENGTH).getByRole('checkbox').getAttribute('aria-checked'))
+          .toBe('true');
+
+        await cellAt(page, LENGTH).getByRole('button').click();
+        await waitForTitle(page, '表單明細');
+        const serialRow = shownPage(page).locator('.form-view-pair', { hasText: '流程序號' });
+        expect(await serialRow.innerText()).toContain(serial);
+      },
+      { pendingItems: LENGTH },
+    ));
+
+  it('moves the keyboard focus from cell to cell past the ones first drawn', () =>
+    withApp(
+      async (_app, page) => {
+        await openLongList(page);
+        const firstDrawn = await drawnCells(page);
+        await cellAt(page, 1).getByRole('button').focus();
+        const steps = firstDrawn + 10;
+        for (let step = 0; step < steps; step++) await page.keyboard.press('Tab');
+        expect(await focusedPosition(page)).toBe(String(steps + 1));
+        expect(await drawnCells(page)).toBeLessThan(DRAWN_AT_MOST);
+      },
+      { pendingItems: LENGTH },
+    ));
+});
