@@ -1,5 +1,4 @@
-import { IonCheckbox, IonIcon } from '@ionic/react';
-import { chevronForward } from 'ionicons/icons';
+import { IonCheckbox } from '@ionic/react';
 import type { WorkItem } from '../data/models/detaillist/work-item';
 import './apply-list-cell-view.css';
 import { Picture } from './picture';
@@ -52,12 +51,22 @@ export function ApplyListCellView({
               <span className="apply-list-cell-subject">{workItem.subject}</span>
             </span>
           </span>
-          {!isEditing && (
-            <IonIcon className="apply-list-cell-chevron" icon={chevronForward} aria-hidden="true" />
-          )}
+          {!isEditing && <Chevron />}
         </button>
       </div>
       <div className="apply-list-cell-separator" />
     </div>
+  );
+}
+
+/**
+ * The right-pointing chevron, drawn inline: a list draws cells as it scrolls, and an icon component per
+ * cell costs a frame its budget.
+ */
+function Chevron() {
+  return (
+    <svg className="apply-list-cell-chevron" viewBox="0 0 512 512" aria-hidden="true">
+      <path d="M184 112l144 144-144 144" />
+    </svg>
   );
 }

@@ -1,6 +1,13 @@
-import { defaultRangeExtractor, type Range, useVirtualizer } from '@tanstack/react-virtual';
+import {
+  defaultRangeExtractor,
+  measureElement,
+  type Range,
+  useVirtualizer,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 import {
   type FocusEvent,
+  memo,
   type ReactNode,
   useCallback,
   useLayoutEffect,
@@ -42,7 +49,7 @@ interface VirtualListProps<T> {
   scrollElement: HTMLElement | null;
   /** Stable per item: measured heights are kept by it. Equal keys of equal items are told apart here. */
   itemKey: (item: T) => string;
-  /** A typical item's height in pixels; every drawn item is measured. */
+  /** A typical item's height in pixels, until one is measured; every drawn item is measured. */
   estimatedHeight: number;
   renderItem: (item: T) => ReactNode;
   className?: string;
@@ -74,11 +81,27 @@ export function VirtualList<T>({
     return [...indexes, kept].sort((a, b) => a - b);
   }, []);
 
+  // Items not yet drawn are taken to be as high as the first one measured: most are, and then drawing
+  // one moves nothing and costs no second render.
+  const typicalHeight = useRef<number | undefined>(undefined);
+  const measure = useCallback(
+    (
+      element: HTMLLIElement,
+      entry: ResizeObserverEntry | undefined,
+      instance: Virtualizer<HTMLElement, HTMLLIElement>,
+    ) => {
+      const height = measureElement(element, entry, instance);
+      if (typicalHeight.current === undefined && height > 0) typicalHeight.current = height;
+      return height;
+    },
+    [],
+  );
   const keys = useMemo(() => uniqueKeys(items, itemKey), [items, itemKey]);
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollElement,
-    estimateSize: () => estimatedHeight,
+    estimateSize: () => typicalHeight.current ?? estimatedHeight,
+    measureElement: measure,
     getItemKey: (index) => keys[index]!,
     overscan: OVERSCAN,
     rangeExtractor,
@@ -120,18 +143,52 @@ export function VirtualList<T>({
       onBlur={onBlur}
     >
       {virtualizer.getVirtualItems().map((row) => (
-        <li
+        <VirtualItem
           key={row.key}
-          ref={virtualizer.measureElement}
-          data-index={row.index}
-          className="virtual-list-item"
-          aria-posinset={row.index + 1}
-          aria-setsize={items.length}
-          style={{ transform: `translateY(${row.start - scrollMargin}px)` }}
-        >
-          {renderItem(items[row.index]!)}
-        </li>
+          item={items[row.index]!}
+          index={row.index}
+          offset={row.start - scrollMargin}
+          setSize={items.length}
+          measureRef={virtualizer.measureElement}
+          renderItem={renderItem}
+        />
       ))}
     </ul>
   );
 }
+
+interface VirtualItemProps<T> {
+  item: T;
+  index: number;
+  /** From the list's top, in pixels. */
+  offset: number;
+  setSize: number;
+  measureRef: (element: HTMLLIElement | null) => void;
+  renderItem: (item: T) => ReactNode;
+}
+
+/**
+ * One drawn item. A scroll redraws the list with the same props for the items that stay on screen, so
+ * they are not rendered again.
+ */
+const VirtualItem = memo(function VirtualItem<T>({
+  item,
+  index,
+  offset,
+  setSize,
+  measureRef,
+  renderItem,
+}: VirtualItemProps<T>) {
+  return (
+    <li
+      ref={measureRef}
+      data-index={index}
+      className="virtual-list-item"
+      aria-posinset={index + 1}
+      aria-setsize={setSize}
+      style={{ transform: `translateY(${offset}px)` }}
+    >
+      {renderItem(item)}
+    </li>
+  );
+}) as <T>(props: VirtualItemProps<T>) => ReactNode;
