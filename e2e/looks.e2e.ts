@@ -171,7 +171,9 @@ describe('looks', () => {
     await withWidth(360, async (page) => {
       await logIn(page);
       await openList(page, '待簽核');
-      await shownPage(page).locator('.apply-list-cell', { hasText: 'ERP 請購單' }).first().click();
+      await (
+        await scrollToCell(page, shownPage(page).locator('.apply-list-cell', { hasText: 'ERP 請購單' }))
+      ).click();
       await tapEntry(page, '請購明細');
       await waitForTitle(page, '請購明細');
       // Three of its four characters fit on a line of the narrow card's label column.
