@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, logIn, openList, shownPage, waitForTitle, withApp } from './harness';
+import { closeBrowser, logIn, openList, scrollToCell, shownPage, waitForTitle, withApp } from './harness';
 
 afterAll(closeBrowser);
 
@@ -14,12 +14,14 @@ describe('demo data', () => {
     withApp(async (_app, page) => {
       await logIn(page);
       await openList(page, '待簽核');
-      const cell = shownPage(page)
-        .getByRole('listitem')
-        .filter({ has: page.getByText(processName, { exact: true }) })
-        // The demo's broken document opens on the error page.
-        .filter({ hasNotText: '文件損毀' })
-        .first();
+      const cell = await scrollToCell(
+        page,
+        shownPage(page)
+          .getByRole('listitem')
+          .filter({ has: page.getByText(processName, { exact: true }) })
+          // The demo's broken document opens on the error page.
+          .filter({ hasNotText: '文件損毀' }),
+      );
       await cell.getByRole('button').first().click();
       await waitForTitle(page, '表單明細');
       const detail = shownPage(page);
