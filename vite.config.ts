@@ -13,6 +13,13 @@ export default defineConfig({
     target: 'es2022',
     chunkSizeWarningLimit: 1200,
     rolldownOptions: {
+      // Class names stay, so that the debug log names machines, events and states readably.
+      output: {
+        minify: {
+          mangle: { keepNames: { class: true, function: false } },
+          compress: { keepNames: { class: true, function: false } },
+        },
+      },
       treeshake: { moduleSideEffects: (id: string) => !sideEffectFree(id) },
     },
   },

@@ -111,6 +111,8 @@ describe('secrets', () => {
       expect(token.length).toBeGreaterThan(8);
       // The journey did log: the machines' transitions go to the console.
       expect(consoleLines.some((line) => line.includes('LoginButtonPressed(account: demo'))).toBe(true);
+      // Minifying keeps class names, so each line names its machine and states.
+      expect(consoleLines).toContain('LoginBloc LoginInitial --LoginFetchLocalData--> LoginInProgress');
       for (const secret of [password, token]) {
         expect(consoleLines.filter((line) => line.includes(secret))).toEqual([]);
         expect(addresses.filter((address) => address.includes(secret))).toEqual([]);
