@@ -79,45 +79,44 @@ export function FormListView({
     <>
       <IonHeader>
         {toolbar}
-        {!busy && (
-          <div className="form-list-tools">
-            <IonSearchbar
-              className="form-list-search"
-              value={searchText}
-              placeholder="請輸入申請人/申請單號/主旨"
-              searchIcon={search}
-              showClearButton="always"
-              enterkeyhint="search"
-              inputmode="search"
-              onIonInput={(event) => setSearchText(event.detail.value ?? '')}
-              onIonClear={() => {
-                setSearchText('');
-                fetchOneMonth();
+        {/* Hidden, not left out, while busy: Ionic's header keeps every node ever slotted into it alive. */}
+        <div className="form-list-tools" hidden={busy}>
+          <IonSearchbar
+            className="form-list-search"
+            value={searchText}
+            placeholder="請輸入申請人/申請單號/主旨"
+            searchIcon={search}
+            showClearButton="always"
+            enterkeyhint="search"
+            inputmode="search"
+            onIonInput={(event) => setSearchText(event.detail.value ?? '')}
+            onIonClear={() => {
+              setSearchText('');
+              fetchOneMonth();
+            }}
+            onKeyDown={(event) => {
+              if (event.key !== 'Enter') return;
+              event.preventDefault();
+              bloc.add(new FormlistHandleSearch(state.workItems, state.isEditing, searchText));
+              onSearchSubmitted();
+            }}
+          />
+          {isPending ? (
+            <BatchBar
+              isEditing={state.isEditing}
+              markedCount={state.markedItems.length}
+              onBatch={() => bloc.add(new FormlistBatchButtonPressed(state.workItems))}
+              onSelectAll={() => bloc.add(new FormlistSelectAllButtonPressed(state.workItems))}
+              onCancel={() => bloc.add(new FormlistCancelButtonPressed(state.workItems))}
+              onSendBack={() => {
+                if (state.markedItems.length > 0) onSendBack(state.markedItems);
               }}
-              onKeyDown={(event) => {
-                if (event.key !== 'Enter') return;
-                event.preventDefault();
-                bloc.add(new FormlistHandleSearch(state.workItems, state.isEditing, searchText));
-                onSearchSubmitted();
-              }}
+              onSignOff={() => bloc.add(new FormlistSignOffButtonPressed(state.markedItems))}
             />
-            {isPending ? (
-              <BatchBar
-                isEditing={state.isEditing}
-                markedCount={state.markedItems.length}
-                onBatch={() => bloc.add(new FormlistBatchButtonPressed(state.workItems))}
-                onSelectAll={() => bloc.add(new FormlistSelectAllButtonPressed(state.workItems))}
-                onCancel={() => bloc.add(new FormlistCancelButtonPressed(state.workItems))}
-                onSendBack={() => {
-                  if (state.markedItems.length > 0) onSendBack(state.markedItems);
-                }}
-                onSignOff={() => bloc.add(new FormlistSignOffButtonPressed(state.markedItems))}
-              />
-            ) : (
-              <PeriodBar selected={period} onSelect={(next) => bloc.add(new FormFetch(next))} />
-            )}
-          </div>
-        )}
+          ) : (
+            <PeriodBar selected={period} onSelect={(next) => bloc.add(new FormFetch(next))} />
+          )}
+        </div>
       </IonHeader>
       <IonContent ref={contentRef} className="form-list-content" scrollY={!busy}>
         {busy ? (
