@@ -110,7 +110,11 @@ describe('FormlistBloc', () => {
 
     it.each([
       ...Object.values(WorkItemCategory).map((c) => [`${c}, empty answer`, c, list([])] as const),
-      ['created, another status', WorkItemCategory.created, () => ({ status: 500, body: {} })] as const,
+      [
+        'created, a status that refuses the login',
+        WorkItemCategory.created,
+        () => ({ status: 401, body: {} }),
+      ] as const,
       [
         'created, only forms the app cannot show',
         WorkItemCategory.created,
@@ -137,6 +141,7 @@ describe('FormlistBloc', () => {
     it.each([
       ['no connection', () => 'drop' as const],
       ['an answer that is not JSON', () => ({ body: '<html>', raw: true })],
+      ['a failing service', () => ({ status: 500, body: {} })],
     ])('%s: FormFetchError to retry, no logout', async (_name, reply) => {
       serve(listPath.finished, reply);
       const bloc = machine(WorkItemCategory.finished);

@@ -65,6 +65,7 @@ describe('ZeloRepository work lists', () => {
 
   it.each([
     ['another status', () => ({ status: 401, body: { data: [{}] } }), 'empty'],
+    ['a failing service', () => ({ status: 503, body: { data: [{}] } }), 'error'],
     ['a body that is not JSON', () => ({ body: '<html>', raw: true }), 'error'],
     ['data that is not a list', () => ({ body: { data: {} } }), 'error'],
     ['a dropped connection', () => 'drop' as const, 'error'],

@@ -84,8 +84,13 @@ export class ZeloRepository {
     return `${this.baseUrl}/zelo/downloadAttach?url=${link}`;
   }
 
+  /**
+   * Another status than 200 reads as an empty list (the list screen then logs out, as an expired login
+   * would), but for a failing service (the 500s), which is an error to show with a retry.
+   */
   private async getWorkList(path: string, timeType: string): Promise<WorkItem[]> {
     const response = await this.get(path, [['timeType', timeType]]);
+    if (response.status >= 500) throw new ServiceStatusError(response.status, await messageOf(response));
     if (response.status !== 200) return [];
     return this.readWorkList(response);
   }
