@@ -8,5 +8,7 @@ export default defineConfig({
     hookTimeout: 90_000,
     fileParallelism: true,
     maxWorkers: 4,
+    // The network-fault pairs run side by side, each on its own service and page.
+    maxConcurrency: 6,
   },
 });

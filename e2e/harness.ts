@@ -3,7 +3,14 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
+import {
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  chromium,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 import { buildServer, type DemoServerOptions, normalBasePath } from '../server/app';
 import type { Fault } from '../server/faults';
 
@@ -92,15 +99,35 @@ export async function launchWithProfile(): Promise<ProfileBrowser> {
   };
 }
 
-/** A fresh demo service serving the built app, and a phone-sized page on it. */
+/** What a test changes in the page's config.json, e.g. a short `requestTimeoutMs`. */
+export interface AppSettings {
+  readonly requestTimeoutMs?: number;
+}
+
+/** A phone-sized context of the shared browser; the caller closes it. */
+export async function phoneContext(options: BrowserContextOptions = {}): Promise<BrowserContext> {
+  return (await sharedBrowser()).newContext({ ...phone, ...options });
+}
+
+/**
+ * A fresh demo service serving the built app, and a phone-sized page on it. `settings` are laid over the
+ * served config.json, as a deployment would set them.
+ */
 export async function openApp(
   options: DemoServerOptions = {},
   context?: BrowserContext,
+  settings: AppSettings = {},
 ): Promise<AppSession> {
   const server = buildServer({ staticDir: dist, ...options });
   const origin = await server.listen({ host: '127.0.0.1', port: 0 });
   const ownContext = context ?? (await (await sharedBrowser()).newContext(phone));
   const page = await ownContext.newPage();
+  if (Object.keys(settings).length > 0) {
+    await page.route('**/config.json', async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({ response, json: { ...(await response.json()), ...settings } });
+    });
+  }
   page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
   page.on('console', (message) => {
     if (message.type() === 'error') console.error(`console error: ${message.text()}`);
