@@ -43,7 +43,7 @@ describe('sign-off taps', () => {
       expect(await page.locator('ion-alert:not(.overlay-hidden)').count()).toBe(1);
     }));
 
-  it('two taps on the batch’s "簽核" start one batch; the list cannot be left until its report', () =>
+  it('two taps on the batch’s "簽核" start one batch; neither back arrow nor browser back leaves it before its report', () =>
     withLoggedApp(async ({ page }, lines) => {
       await button(page, '批次選取').click();
       const boxes = shown(page).getByRole('checkbox');
@@ -56,6 +56,8 @@ describe('sign-off taps', () => {
         .getByText(/^1\/3 /)
         .waitFor();
       expect(await button(page, '返回').isDisabled()).toBe(true);
+      // The browser's back (a phone's back gesture) leaves the list alone too.
+      await page.evaluate(() => history.back());
       const report = page.locator('ion-alert .alert-message').filter({ hasText: '簽核完成' });
       await report.waitFor({ timeout: 20_000 });
       expect((await report.textContent())?.match(/^\d\/3 .* : 簽核成功$/gm)).toHaveLength(3);

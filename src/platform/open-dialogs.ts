@@ -6,3 +6,11 @@ export function undismissableDialogShown(): boolean {
     (overlay) => !overlay.classList.contains('overlay-hidden') && overlay.backdropDismiss === false,
   );
 }
+
+/** Marks what holds its page until it is gone: a batch of sign-offs runs to its report. */
+export const holdsPageAttribute = 'data-holds-page';
+
+/** Whether the back action is to do nothing now: a dialog must be answered, or something holds the page. */
+export function backActionHeld(): boolean {
+  return undismissableDialogShown() || document.querySelector(`[${holdsPageAttribute}]`) !== null;
+}

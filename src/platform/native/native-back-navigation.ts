@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
 import type { BackNavigation } from '../back-navigation';
 import type { ListenerHandle } from '../handle';
-import { undismissableDialogShown } from '../open-dialogs';
+import { backActionHeld } from '../open-dialogs';
 import { listenerHandle } from './listener-handle';
 
 /** Below Ionic's own handlers: a menu (99) or a dismissable dialog (100) takes the back button first. */
@@ -23,7 +23,7 @@ export class NativeBackNavigation implements BackNavigation {
     const plugin = listenerHandle(App.addListener('backButton', () => {}));
     const onBackButton = (event: Event) => {
       (event as BackButtonEvent).detail.register(pagePriority, () => {
-        if (!undismissableDialogShown()) handler(1);
+        if (!backActionHeld()) handler(1);
       });
     };
     document.addEventListener('ionBackButton', onBackButton);

@@ -1,6 +1,6 @@
 import type { BackNavigation } from '../back-navigation';
 import type { ListenerHandle } from '../handle';
-import { undismissableDialogShown } from '../open-dialogs';
+import { backActionHeld } from '../open-dialogs';
 
 const depthKey = 'quorviaPageDepth';
 
@@ -68,7 +68,7 @@ export class WebBackNavigation implements BackNavigation {
       return;
     }
     // Back past pages: closes them, unless a dialog that must be answered first is up.
-    if (undismissableDialogShown()) {
+    if (backActionHeld()) {
       this.follow();
       return;
     }

@@ -24,6 +24,7 @@ import {
   type FormlistState,
 } from '../../blocs/formlist/formlist-state';
 import { SearchPeriod, type WorkItem } from '../../data/models/detaillist/work-item';
+import { holdsPageAttribute } from '../../platform/open-dialogs';
 import { ApplyListCellView } from '../../widgets/apply-list-cell-view';
 import { IonHeader, IonRefresher, IonRefresherContent, IonSearchbar } from '../../widgets/ionic-components';
 import { useContentScrollElement, VirtualList } from '../../widgets/virtual-list';
@@ -120,7 +121,8 @@ export function FormListView({
       </IonHeader>
       <IonContent ref={contentRef} className="form-list-content" scrollY={!busy}>
         {busy ? (
-          <div className="form-list-busy">
+          // A batch runs to its report: while it does, the back action leaves the list alone.
+          <div className="form-list-busy" {...(state.isBatchRunning ? { [holdsPageAttribute]: '' } : {})}>
             {/* The text below says what is running. */}
             <IonSpinner name="crescent" color="primary" aria-hidden="true" />
             <p className="form-list-busy-text">
