@@ -293,7 +293,8 @@ describe('work lists', () => {
       'demo',
       'demo1234',
       '已處理',
-      { status: 500, paths: ['/zelo/searchUserSignList'] },
+      // A refusal; a failing service (the 500s) is an error to retry instead.
+      { status: 401, paths: ['/zelo/searchUserSignList'] },
     ],
   ] as const)(
     'logs out when %s, and says why on the login screen',
