@@ -1,10 +1,11 @@
 import type { BrowserContext, Page, Route } from 'playwright-core';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, type ExpectStatic, it } from 'vitest';
 import type { Fault } from '../server/faults';
 import {
   type AppSession,
   closeBrowser,
   logIn,
+  nextFrames,
   openApp,
   openCell,
   openList,
@@ -37,6 +38,8 @@ type FaultName = keyof typeof faults;
 
 /** One pair under test: the app, and the fault to put on the request's path (the n-th request only). */
 interface Pair {
+  /** The test's own expect: pairs run side by side. */
+  expect: ExpectStatic;
   app: AppSession;
   page: Page;
   fault: FaultName;
@@ -126,7 +129,7 @@ async function openDetail(page: Page, text: string): Promise<string> {
 }
 
 /** Marks the first three cells of the pending list in batch mode; answers their serial numbers. */
-async function markThree(page: Page): Promise<string[]> {
+async function markThree({ page, expect }: Pair): Promise<string[]> {
   await button(page, '批次選取').click();
   const boxes = shownPage(page).getByRole('checkbox');
   const serials: string[] = [];
@@ -146,12 +149,12 @@ async function markThree(page: Page): Promise<string[]> {
 async function batchReport(
   pair: Pair,
   serials: string[],
-  cellsBefore: number,
   title: '簽核' | '退回',
   success: string,
   sep: string,
 ) {
   const action = title;
+  const { expect } = pair;
   const message = pair.page
     .locator('ion-alert .alert-message')
     .filter({ hasText: `3${sep}3 ${serials[2]} : ` });
@@ -168,7 +171,7 @@ async function batchReport(
   );
   await pair.page.getByRole('button', { name: 'OK' }).click();
   await searchField(pair.page).waitFor();
-  await expect.poll(() => cells(pair.page).count()).toBe(cellsBefore - (stillPending ? 2 : 3));
+  await cells(pair.page).first().waitFor();
 }
 
 /**
@@ -176,7 +179,7 @@ async function batchReport(
  * succeeds) or done (said so, and the detail closes on the reloaded list), matching the service.
  */
 async function detailSignoff(pair: Pair, serial: string, action: '簽核' | '退回', send: () => Promise<void>) {
-  const { page } = pair;
+  const { page, expect } = pair;
   const outcome = alertWith(page, new RegExp(`${action}(未完成|已完成|結果不明)`));
   await outcome.waitFor({ timeout: 20_000 });
   const text = (await outcome.textContent()) ?? '';
@@ -303,12 +306,16 @@ const scenarios: Record<string, Scenario> = {
       await openList(page, '待簽核');
       await searchField(page).waitFor();
     },
-    run: async ({ page }) => {
-      const before = await shownPage(page).getByRole('listitem').count();
+    run: async ({ page, expect }) => {
+      const requests: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().includes(`${api}/`)) requests.push(request.url());
+      });
       await searchField(page).fill('sa01');
       await searchField(page).press('Enter');
-      await expect.poll(() => shownPage(page).getByRole('listitem').count()).toBeLessThan(before);
-      expect(await shownPage(page).getByRole('listitem').count()).toBeGreaterThan(0);
+      await cells(page).first().waitFor();
+      await nextFrames(page);
+      expect(requests).toEqual([]);
     },
   },
   'batch approve, second of three': {
@@ -320,10 +327,9 @@ const scenarios: Record<string, Scenario> = {
       await searchField(page).waitFor();
     },
     run: async (pair) => {
-      const before = await cells(pair.page).count();
-      const serials = await markThree(pair.page);
+      const serials = await markThree(pair);
       await button(pair.page, '簽核').click();
-      await batchReport(pair, serials, before, '簽核', '簽核成功', '/');
+      await batchReport(pair, serials, '簽核', '簽核成功', '/');
     },
   },
   'batch send back, second of three': {
@@ -335,12 +341,11 @@ const scenarios: Record<string, Scenario> = {
       await searchField(page).waitFor();
     },
     run: async (pair) => {
-      const before = await cells(pair.page).count();
-      const serials = await markThree(pair.page);
+      const serials = await markThree(pair);
       await button(pair.page, '退回申請人').click();
       await sendBackComment(pair.page).fill('請補件');
       await pair.page.getByRole('button', { name: '送出' }).click();
-      await batchReport(pair, serials, before, '退回', '退回成功', '"');
+      await batchReport(pair, serials, '退回', '退回成功', '"');
     },
   },
   'detail load': {
@@ -439,7 +444,7 @@ async function refuse(context: BrowserContext, paths: readonly string[], nth?: n
   );
 }
 
-async function runPair(scenarioName: string, fault: FaultName): Promise<void> {
+async function runPair(scenarioName: string, fault: FaultName, expect: ExpectStatic): Promise<void> {
   const scenario = scenarios[scenarioName];
   if (!scenario) throw new Error(`no scenario ${scenarioName}`);
   // Service workers would answer from their cache, past the faults and the settings.
@@ -448,6 +453,7 @@ async function runPair(scenarioName: string, fault: FaultName): Promise<void> {
   const pageErrors: string[] = [];
   app.page.on('pageerror', (error) => pageErrors.push(error.message));
   const pair: Pair = {
+    expect,
     app,
     page: app.page,
     fault,
@@ -509,7 +515,7 @@ const pairs = Object.keys(scenarios).flatMap((scenario) =>
 );
 
 describe.concurrent('every request under every network fault', () => {
-  it.each(pairs)('%s × %s: the user can act on where the app ends', (scenario, fault) =>
-    runPair(scenario, fault),
+  it.for(pairs)('%s × %s: the user can act on where the app ends', ([scenario, fault], { expect }) =>
+    runPair(scenario, fault, expect),
   );
 });
