@@ -31,6 +31,7 @@ import { Picture } from '../../widgets/picture';
 import { UpdateRequiredAlert } from '../../widgets/update-required-alert';
 import { HomeGridView } from './form-grid-view';
 import { FormListScreen } from './form-list-screen';
+import './home-screen.css';
 import { homeCounts } from './home-counts';
 
 const LISTS = [
