@@ -1,5 +1,5 @@
-import { IonCheckbox } from '@ionic/react';
 import type { WorkItem } from '../data/models/detaillist/work-item';
+import { IonCheckbox } from './ionic-components';
 import './apply-list-cell-view.css';
 import { Picture } from './picture';
 

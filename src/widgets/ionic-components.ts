@@ -6,6 +6,10 @@ import {
   defineCustomElement as defineButtons,
 } from '@ionic/core/components/ion-buttons.js';
 import {
+  IonCheckbox as CheckboxElement,
+  defineCustomElement as defineCheckbox,
+} from '@ionic/core/components/ion-checkbox.js';
+import {
   defineCustomElement as defineFooter,
   IonFooter as FooterElement,
 } from '@ionic/core/components/ion-footer.js';
@@ -56,6 +60,14 @@ export const IonHeader: typeof Ionic.IonHeader = createComponent({
   react: React,
   events: {},
   defineCustomElement: defineHeader,
+});
+
+export const IonCheckbox: typeof Ionic.IonCheckbox = createComponent({
+  tagName: 'ion-checkbox',
+  elementClass: CheckboxElement,
+  react: React,
+  events: { onIonChange: 'ionChange', onIonFocus: 'ionFocus', onIonBlur: 'ionBlur' },
+  defineCustomElement: defineCheckbox,
 });
 
 export const IonFooter: typeof Ionic.IonFooter = createComponent({

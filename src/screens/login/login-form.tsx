@@ -1,4 +1,4 @@
-import { IonButton, IonCheckbox } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { type FormEvent, type PointerEvent, useEffect, useState } from 'react';
 import { useAppServices } from '../../app-services';
 import { useBloc, useBlocListener, useBlocState } from '../../bloc/react';
@@ -97,15 +97,18 @@ export function LoginForm() {
           onChange={setPassword}
           onFocus={() => setEditing(true)}
         />
-        <IonCheckbox
+        {/* biome-ignore lint/a11y/useSemanticElements: the ARIA check box, as Ionic's own is: named by its
+            text, where a <label> "記住帳號" would also answer to the field label "帳號" */}
+        <button
+          type="button"
+          role="checkbox"
+          aria-checked={remember}
           className="login-remember"
-          labelPlacement="end"
-          justify="start"
-          checked={remember}
-          onIonChange={(event) => setRemember(event.detail.checked)}
+          onClick={() => setRemember(!remember)}
         >
+          <span className="login-remember-box" aria-hidden="true" />
           記住帳號
-        </IonCheckbox>
+        </button>
         <IonButton className="login-button" type="submit" expand="block" size="large">
           登入
         </IonButton>
