@@ -136,7 +136,10 @@ describe('sign-off actions', () => {
     const { list, get } = await start();
     const item = (await list('/zelo/searchUserWorkItems?timeType=4')).find(isFormItem)!;
     const approve = `/zelo/acceptWorkItem?workItemOID=${q(item.workItemOID)}&userId=${q(item.id)}&legal=${q(item.legal)}`;
-    expect(await (await get(approve)).json()).toEqual({ message: '簽核成功' });
+    const answer = await get(approve);
+    // Never kept for reuse, so that no browser sends the sign-off again on it.
+    expect(answer.headers.get('connection')).toBe('close');
+    expect(await answer.json()).toEqual({ message: '簽核成功' });
     const serials = async (path: string) => (await list(path)).map((i) => i.serialNumber);
     expect(await serials('/zelo/searchUserWorkItems?timeType=4')).not.toContain(item.serialNumber);
     expect(await serials('/zelo/searchUserSignList?timeType=1')).toContain(item.serialNumber);

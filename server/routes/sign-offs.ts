@@ -3,8 +3,10 @@ import { userOf } from '../plugins/authentication';
 import type { ActionResult, DemoStore } from '../store';
 import { param } from './query';
 
+// A sign-off's connection is never kept for reuse: a browser sends a GET again by itself on a reused
+// connection that breaks before the answer, and the app sends sign-offs on connections of their own.
 const answer = (reply: FastifyReply, result: ActionResult) =>
-  reply.code(result.status).send({ message: result.message });
+  reply.code(result.status).header('Connection', 'close').send({ message: result.message });
 
 /** Approving and sending back the signed-in user's pending items; the answer is the service's own wording. */
 export const signOffRoutes: FastifyPluginAsync<{ readonly store: DemoStore }> = async (app, { store }) => {

@@ -6,6 +6,14 @@ import { asList, asText } from '../models/json-fields';
 import type { LocalStorage } from '../services/local-storage';
 import { type HttpClient, messageOf, query, readJsonObject, ServiceStatusError } from './http';
 
+/**
+ * A sign-off changes the service's data although the peer protocol makes it a GET, which browsers may
+ * send again on their own when a kept-alive connection breaks before the answer. Sent without
+ * credentials, it travels apart from the reads, on connections of its own (which the service closes
+ * after each sign-off, so that none is ever reused), and never comes from a cache.
+ */
+export const signOffRequestInit: RequestInit = { credentials: 'omit', cache: 'no-store' };
+
 /** The workflow service: work lists, sign-off actions, form details and attachment links. */
 export class ZeloRepository {
   constructor(
@@ -99,14 +107,8 @@ export class ZeloRepository {
     return asList((await readJsonObject(response)).data, 'data').map((item) => WorkItem.fromJson(item));
   }
 
-  /**
-   * A sign-off changes the service's data although the peer protocol makes it a GET, which browsers may
-   * send again on their own when a kept-alive connection breaks before the answer. Sent without
-   * credentials, it travels apart from the reads, on connections of its own (which the service closes
-   * after each sign-off), and never comes from a cache.
-   */
   private async signOff(path: string, params: readonly (readonly [string, string])[]): Promise<string> {
-    return this.messageOfSuccess(await this.get(path, params, { credentials: 'omit', cache: 'no-store' }));
+    return this.messageOfSuccess(await this.get(path, params, signOffRequestInit));
   }
 
   private async messageOfSuccess(response: Response): Promise<string> {
