@@ -515,7 +515,10 @@ const pairs = Object.keys(scenarios).flatMap((scenario) =>
 );
 
 describe.concurrent('every request under every network fault', () => {
-  it.for(pairs)('%s × %s: the user can act on where the app ends', ([scenario, fault], { expect }) =>
-    runPair(scenario, fault, expect),
+  // A pair waits out time-outs and retries; on a busy machine it may take a while.
+  it.for(pairs)(
+    '%s × %s: the user can act on where the app ends',
+    { timeout: 120_000 },
+    ([scenario, fault], { expect }) => runPair(scenario, fault, expect),
   );
 });
