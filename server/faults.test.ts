@@ -100,11 +100,18 @@ describe('faults at run time', () => {
   it('answers past the client time-out, with the sign-off already applied', async () => {
     const server = await startServer();
     const [item] = await firstForms(server, 1);
-    await server.post('/__demo/faults', { delayMs: 5000, afterWork: true, paths: ['/zelo/acceptWorkItem'] });
-    await expect(
-      server.get(approvePath(item!), server.token, { signal: AbortSignal.timeout(200) }),
-    ).rejects.toThrow();
-    expect(await isPending(server, item!)).toBe(false);
+    // Held far longer than any client waits: the client gives up once the sign-off shows as done, and a
+    // busy machine cannot let the answer slip in first.
+    await server.post('/__demo/faults', {
+      delayMs: 60_000,
+      afterWork: true,
+      paths: ['/zelo/acceptWorkItem'],
+    });
+    const client = new AbortController();
+    const answer = server.get(approvePath(item!), server.token, { signal: client.signal });
+    await expect.poll(() => isPending(server, item!), { timeout: 30_000 }).toBe(false);
+    client.abort(new Error('client time-out'));
+    await expect(answer).rejects.toThrow('client time-out');
   });
 
   it('faults only the n-th matching request: the second sign-off of a batch of three', async () => {
