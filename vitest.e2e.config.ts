@@ -6,6 +6,9 @@ export default defineConfig({
     environment: 'node',
     testTimeout: 60_000,
     hookTimeout: 90_000,
+    // A condition the page reaches in a moment on an idle machine can take seconds on a busy one: a poll
+    // that succeeds ends as soon as it does, so only a real failure waits this long.
+    expect: { poll: { timeout: 20_000 } },
     fileParallelism: true,
     maxWorkers: 4,
     // The network-fault pairs run side by side, each on its own service and page.

@@ -61,6 +61,15 @@ const dialog = (page: Page) =>
   page.locator(
     'ion-alert:not(.overlay-hidden), ion-action-sheet:not(.overlay-hidden), ion-modal:not(.overlay-hidden)',
   );
+/**
+ * Waits until the send-back dialog has finished coming in: it gives its field the focus once presented.
+ * Read earlier, its label sits on the half-faded dialog and backdrop, darker than it will be.
+ */
+async function sendBackPresented(expect: ExpectStatic, page: Page): Promise<void> {
+  const field = dialog(page).getByRole('textbox', { name: '請輸入退回原因' });
+  await field.waitFor();
+  await expect.poll(() => field.evaluate((element) => element === document.activeElement)).toBe(true);
+}
 const searchField = (page: Page) => shownPage(page).getByPlaceholder('請輸入申請人/申請單號/主旨');
 const button = (page: Page, name: string) => shownPage(page).getByRole('button', { name, exact: true });
 
@@ -75,8 +84,9 @@ describe.concurrent.each(schemes.flatMap((scheme) => widths.map((width) => ({ sc
       // The picture is taken once overlays and pages have come to rest, which axe wants too.
       await screenshot(page, `a11y-${scheme}-${width}-${name}`);
       // Ionic draws its dialogs' entrance inside their own shadow trees, beyond what the picture waits for:
-      // a colour caught mid-fade is not a fault, so the check waits for a clean result a little while.
-      await expect.poll(() => violations(page), { message: name, timeout: 5_000 }).toEqual([]);
+      // a colour caught mid-fade is not a fault, so the check waits for a clean result. One axe pass takes
+      // seconds on a busy machine, so the wait is the suite's poll limit, not a few passes' worth.
+      await expect.poll(() => violations(page), { message: name }).toEqual([]);
     };
 
     const openPage = async (options: Parameters<typeof openApp>[0] = {}) => {
@@ -112,7 +122,7 @@ describe.concurrent.each(schemes.flatMap((scheme) => widths.map((width) => ({ sc
         await boxes.nth(1).click();
         await checked(expect, page, 'batch-bar');
         await button(page, '退回申請人').click();
-        await dialog(page).getByRole('textbox', { name: '請輸入退回原因' }).waitFor();
+        await sendBackPresented(expect, page);
         await checked(expect, page, 'list-send-back');
         await dialog(page).getByRole('button', { name: '關閉' }).click();
         await expect.poll(() => dialog(page).count()).toBe(0);
@@ -141,7 +151,7 @@ describe.concurrent.each(schemes.flatMap((scheme) => widths.map((width) => ({ sc
         await checked(expect, page, 'history');
         await button(page, '返回').click();
         await button(page, '退回申請人').click();
-        await dialog(page).getByRole('textbox', { name: '請輸入退回原因' }).waitFor();
+        await sendBackPresented(expect, page);
         await checked(expect, page, 'detail-send-back');
         await dialog(page).getByRole('button', { name: '關閉' }).click();
         await expect.poll(() => dialog(page).count()).toBe(0);
