@@ -2,7 +2,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Page, Worker } from 'playwright-core';
+import type { BrowserContext, Page, Worker } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchWithProfile, logIn, openApp, type ProfileBrowser, screenshot, shownPage } from './harness';
 
@@ -16,6 +16,22 @@ afterAll(() => browser.close());
 async function workerInControl(page: Page): Promise<void> {
   await page.evaluate(() => navigator.serviceWorker.ready);
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+}
+
+/** The context's service worker of the app at `origin`; Playwright learns of a started worker on its own time. */
+async function workerOf(context: BrowserContext, origin: string): Promise<Worker> {
+  const ours = () => context.serviceWorkers().find((worker) => worker.url().startsWith(origin));
+  await expect.poll(() => ours() !== undefined).toBe(true);
+  return ours()!;
+}
+
+/** The number of the app's pages that the worker sees; a page closed a moment ago may still be among them. */
+function windowsSeenBy(worker: Worker): Promise<number> {
+  return worker.evaluate(async () => {
+    type Pages = { matchAll(options: object): Promise<unknown[]> };
+    const { clients } = self as unknown as { clients: Pages };
+    return (await clients.matchAll({ type: 'window', includeUncontrolled: true })).length;
+  });
 }
 
 describe('installable web app', () => {
@@ -109,7 +125,7 @@ describe('push messages and badge on the web', () => {
       await browser.context.grantPermissions(['notifications'], { origin });
       await page.getByText('版本：1.13.0').waitFor();
       await workerInControl(page);
-      const worker = browser.context.serviceWorkers().find((sw) => sw.url().startsWith(origin))!;
+      const worker = await workerOf(browser.context, origin);
       const browserCdp = await browser.context.browser()!.newBrowserCDPSession();
       const manifestId = `${origin}/`;
       await browserCdp.send('PWA.install', { manifestId, installUrlOrBundleUrl: `${origin}/` });
@@ -131,23 +147,22 @@ describe('push messages and badge on the web', () => {
       await expect.poll(() => worker.evaluate(() => Notification.permission)).toBe('granted');
       // On screen: shown, not counted.
       await deliver(JSON.stringify({ notification: { title: '新的待簽核表單', body: '請開啟 Quorvia' } }));
-      await expect
-        .poll(() => shownNotifications(worker), { timeout: 10_000 })
-        .toEqual([['新的待簽核表單', '請開啟 Quorvia']]);
+      await expect.poll(() => shownNotifications(worker)).toEqual([['新的待簽核表單', '請開啟 Quorvia']]);
       expect(await storedCount(worker)).toBe('0');
 
       // In the background: three messages at once are three more, none lost.
       await page.close();
+      await expect.poll(() => windowsSeenBy(worker)).toBe(0);
       await Promise.all([deliver(''), deliver('{}'), deliver('not json')]);
-      await expect.poll(() => storedCount(worker), { timeout: 10_000 }).toBe('3');
-      await expect.poll(badge, { timeout: 10_000 }).toBe(3);
+      await expect.poll(() => storedCount(worker)).toBe('3');
+      await expect.poll(badge).toBe(3);
 
       // Started again: both cleared.
       const again = await browser.context.newPage();
       await again.goto(`${origin}/`);
       await again.getByText('版本：1.13.0').waitFor();
-      await expect.poll(() => storedCount(worker), { timeout: 10_000 }).toBe('0');
-      await expect.poll(badge, { timeout: 10_000 }).toBe(0);
+      await expect.poll(() => storedCount(worker)).toBe('0');
+      await expect.poll(badge).toBe(0);
 
       // Counted while the page was hidden, then the page shows again: both cleared.
       await worker.evaluate(async () => {
@@ -162,10 +177,10 @@ describe('push messages and badge on the web', () => {
         });
         await navigator.setAppBadge(2);
       });
-      await expect.poll(badge, { timeout: 10_000 }).toBe(2);
+      await expect.poll(badge).toBe(2);
       await again.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
-      await expect.poll(() => storedCount(worker), { timeout: 10_000 }).toBe('0');
-      await expect.poll(badge, { timeout: 10_000 }).toBe(0);
+      await expect.poll(() => storedCount(worker)).toBe('0');
+      await expect.poll(badge).toBe(0);
       await again.close();
     } finally {
       await blank.close();
@@ -225,7 +240,7 @@ describe('a tap on a notification', () => {
       await logIn(page);
       await page.getByText('電子表單').waitFor();
       await workerInControl(page);
-      const worker = browser.context.serviceWorkers().find((sw) => sw.url().startsWith(origin))!;
+      const worker = await workerOf(browser.context, origin);
       // What the worker does for a tap while a page of the app is open.
       await worker.evaluate(async () => {
         type Pages = { matchAll(options: object): Promise<{ postMessage(message: unknown): void }[]> };
