@@ -37,6 +37,8 @@ async function titleOffCentre(page: Page): Promise<number> {
 }
 
 async function size(locator: Locator): Promise<{ width: number; height: number }> {
+  // A bar that slides in is measured once it is shown, not while it is still entering.
+  await locator.waitFor();
   const box = await locator.boundingBox();
   if (!box) throw new Error('not shown');
   return { width: Math.round(box.width), height: Math.round(box.height) };
