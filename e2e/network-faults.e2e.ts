@@ -76,6 +76,13 @@ async function signIn(page: Page): Promise<void> {
   await page.getByText('電子表單').waitFor();
 }
 
+/** Signed in, with the pending list shown. */
+async function onPendingList(page: Page): Promise<void> {
+  await signIn(page);
+  await openList(page, '待簽核');
+  await searchField(page).waitFor();
+}
+
 /** The tab or window going to the background and back: the app's resume. */
 async function resume(page: Page): Promise<void> {
   await page.evaluate(() => {
@@ -302,9 +309,7 @@ const scenarios: Record<string, Scenario> = {
     // Searching filters the list already shown: nothing is asked of the service, whatever it does.
     paths: ['/zelo/', '/accounts/', '/util/'],
     prepare: async ({ page }) => {
-      await signIn(page);
-      await openList(page, '待簽核');
-      await searchField(page).waitFor();
+      await onPendingList(page);
     },
     run: async ({ page, expect }) => {
       const requests: string[] = [];
@@ -322,9 +327,7 @@ const scenarios: Record<string, Scenario> = {
     paths: ['/zelo/acceptWorkItem'],
     nth: 2,
     prepare: async ({ page }) => {
-      await signIn(page);
-      await openList(page, '待簽核');
-      await searchField(page).waitFor();
+      await onPendingList(page);
     },
     run: async (pair) => {
       const serials = await markThree(pair);
@@ -336,9 +339,7 @@ const scenarios: Record<string, Scenario> = {
     paths: ['/zelo/reexecuteActivity'],
     nth: 2,
     prepare: async ({ page }) => {
-      await signIn(page);
-      await openList(page, '待簽核');
-      await searchField(page).waitFor();
+      await onPendingList(page);
     },
     run: async (pair) => {
       const serials = await markThree(pair);
@@ -351,9 +352,7 @@ const scenarios: Record<string, Scenario> = {
   'detail load': {
     paths: ['/zelo/getProcessInfo'],
     prepare: async ({ page }) => {
-      await signIn(page);
-      await openList(page, '待簽核');
-      await searchField(page).waitFor();
+      await onPendingList(page);
     },
     run: async (pair) => {
       await openCell(pair.page, '人員帳號申請');
@@ -367,8 +366,7 @@ const scenarios: Record<string, Scenario> = {
   'approve from the detail': {
     paths: ['/zelo/acceptWorkItem'],
     prepare: async ({ page }) => {
-      await signIn(page);
-      await openList(page, '待簽核');
+      await onPendingList(page);
       return openDetail(page, '人員帳號申請');
     },
     run: async (pair, serial) => {
@@ -379,8 +377,7 @@ const scenarios: Record<string, Scenario> = {
   'send back from the detail': {
     paths: ['/zelo/reexecuteActivity'],
     prepare: async ({ page }) => {
-      await signIn(page);
-      await openList(page, '待簽核');
+      await onPendingList(page);
       return openDetail(page, '人員帳號申請');
     },
     run: async (pair, serial) => {
@@ -391,8 +388,7 @@ const scenarios: Record<string, Scenario> = {
   'attachment link': {
     paths: ['/zelo/getDownloadUrl'],
     prepare: async ({ page }) => {
-      await signIn(page);
-      await openList(page, '待簽核');
+      await onPendingList(page);
       await openDetail(page, '人員帳號申請');
     },
     run: async (pair) => {
@@ -403,8 +399,7 @@ const scenarios: Record<string, Scenario> = {
   'attachment download': {
     paths: ['/zelo/downloadAttach'],
     prepare: async ({ page }) => {
-      await signIn(page);
-      await openList(page, '待簽核');
+      await onPendingList(page);
       await openDetail(page, '人員帳號申請');
     },
     run: async (pair) => {
