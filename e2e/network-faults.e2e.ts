@@ -402,14 +402,8 @@ const scenarios: Record<string, Scenario> = {
       await onPendingList(page);
       await openDetail(page, '人員帳號申請');
     },
+    // A page or a JSON error answered with status 200 (the "not JSON" and "wrong shape" faults) is no file.
     run: async (pair) => {
-      if (pair.fault === 'not JSON' || pair.fault === 'wrong shape') {
-        // A 200 answer is the file as far as anyone can tell: it is opened.
-        const tab = pair.page.context().waitForEvent('page');
-        await chooseAttachment(pair.page);
-        await (await tab).close();
-        return;
-      }
       await chooseAttachment(pair.page);
       await attachmentFailsThenOpens(pair);
     },

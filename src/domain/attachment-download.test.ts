@@ -2,7 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Attachment } from '../data/models/detaillist/attachment';
 import { ZeloRepository } from '../data/repositories/zelo-repository';
 import { MemoryLog } from '../platform/debug-log';
-import { FakeFiles } from '../platform/files';
+import { FakeFiles, type Files } from '../platform/files';
+import { WebFiles } from '../platform/web/web-files';
 import { fakeDeviceGraph } from '../testing/app-graph';
 import { startTestServer } from '../testing/http-server';
 import { handleAttachment } from './attachment-download';
@@ -12,7 +13,7 @@ describe('handleAttachment', () => {
   let log: MemoryLog;
   const attachment = new Attachment('ATT 1', 'docs/報價單.pdf');
 
-  const run = async (files = new FakeFiles()) => {
+  const run = async <F extends Files>(files: F) => {
     const graph = fakeDeviceGraph();
     await graph.storage.storeToken('t');
     const repository = new ZeloRepository(fetch, server.baseUrl, graph.storage);
@@ -31,7 +32,7 @@ describe('handleAttachment', () => {
   });
 
   it('downloads from the link as returned, under the last part of the name, and opens it', async () => {
-    const { outcome, files } = await run();
+    const { outcome, files } = await run(new FakeFiles());
     expect(server.requests[0]?.url).toBe('/edp/api/1.0/zelo/getDownloadUrl?attachmentId=ATT%201&legal=JT');
     expect(files.downloads).toEqual([
       { url: `${server.baseUrl}/zelo/downloadAttach?url=JT%2Ff%3D1%26x`, fileName: '報價單.pdf' },
@@ -49,7 +50,7 @@ describe('handleAttachment', () => {
     ['the link answer has no message', () => ({ status: 404, body: {} })],
   ])('%s: reported as failed, nothing downloaded', async (_name, reply) => {
     server.routes['/edp/api/1.0/zelo/getDownloadUrl'] = reply;
-    const { outcome, files } = await run();
+    const { outcome, files } = await run(new FakeFiles());
     expect([outcome, files.downloads]).toEqual(['failed', []]);
     expect(log.lines[0]).toMatch(/^Failed to get the link of attachment ATT 1 : /);
   });
@@ -65,5 +66,22 @@ describe('handleAttachment', () => {
     expect(log.lines[0]).toBe(
       'Failed to open attachment 報價單.pdf : Error: download failed with status 404',
     );
+  });
+
+  it('an error envelope answered with status 200 in place of the file is a failure, not the attachment', async () => {
+    // What a service whose session ran out, or a proxy in the way, sends to the file's link.
+    server.routes['/edp/api/1.0/zelo/downloadAttach'] = () => ({ body: { message: '請重新登入' } });
+    class OpeningWebFiles extends WebFiles {
+      readonly opened: string[] = [];
+      override async open(path: string) {
+        this.opened.push(path);
+      }
+    }
+    const { outcome, files } = await run(new OpeningWebFiles(10_000));
+    expect(server.requests.at(-1)?.url).toBe('/edp/api/1.0/zelo/downloadAttach?url=JT%2Ff%3D1%26x');
+    expect([outcome, files.opened]).toEqual(['failed', []]);
+    expect(log.lines).toEqual([
+      'Failed to open attachment 報價單.pdf : NotTheFileError: the download answered application/json, not the file',
+    ]);
   });
 });

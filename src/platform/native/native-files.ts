@@ -17,7 +17,10 @@ export class NativeFiles implements Files {
     }
   }
 
-  /** A plain GET without the service's bearer header; an existing file of the same name is replaced. */
+  /**
+   * A plain GET without the service's bearer header; an existing file of the same name is replaced. The
+   * plugin hands over no answer headers, so a page answered in place of the file cannot be refused here.
+   */
   async download(url: string, fileName: string): Promise<string> {
     assertSafeFileName(fileName);
     const target = { path: fileName, directory: Directory.Documents };

@@ -1,6 +1,7 @@
 import { createServer, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { NotTheFileError } from '../download-answer';
 import { DownloadStalledError, viewerType, WebFiles } from './web-files';
 
 describe('viewerType', () => {
@@ -30,7 +31,11 @@ describe('WebFiles.download', () => {
   const server = createServer((req, res) => {
     open.add(res);
     res.on('close', () => open.delete(res));
-    if (req.url === '/missing') {
+    const typed = new URL(req.url ?? '', 'http://x');
+    if (typed.pathname === '/typed') {
+      const type = typed.searchParams.get('type');
+      res.writeHead(200, type === null ? {} : { 'Content-Type': type }).end(typed.searchParams.get('body'));
+    } else if (req.url === '/missing') {
       res.writeHead(404).end();
     } else if (req.url === '/stalled-body') {
       res.writeHead(200, { 'Content-Length': '1000' });
@@ -80,6 +85,36 @@ describe('WebFiles.download', () => {
   it('fails on an error status', async () => {
     await expect(new WebFiles(stallMs).download(`${base}/missing`, 'a.pdf')).rejects.toThrow(
       'download failed with status 404',
+    );
+  });
+
+  const typedUrl = (type: string | null, body: string) =>
+    `${base}/typed?${new URLSearchParams({ ...(type === null ? {} : { type }), body })}`;
+
+  it.each([
+    ['a portal page', 'text/html; charset=utf-8', 'report.pdf'],
+    ['a page in capitals', 'TEXT/HTML', 'scan.png'],
+    ['an XHTML page', 'application/xhtml+xml', 'budget.xlsx'],
+    ['a JSON error', 'application/json', 'contract.docx'],
+    ['a problem report', 'application/problem+json; charset=utf-8', 'notes.txt'],
+  ])('refuses %s answered with status 200 in place of the file', async (_name, type, fileName) => {
+    const files = new WebFiles(steadyStallMs);
+    await expect(files.download(typedUrl(type, '<html>請先登入</html>'), fileName)).rejects.toBeInstanceOf(
+      NotTheFileError,
+    );
+  });
+
+  it.each([
+    ['a PDF', 'application/pdf', 'report.pdf'],
+    ['bytes of no stated kind', 'application/octet-stream', 'archive.7z'],
+    ['an answer without a type', null, 'scan.tif'],
+    ['plain text', 'text/plain; charset=utf-8', 'notes.txt'],
+    ['a spreadsheet as CSV', 'text/csv', 'list.csv'],
+    ['an attachment that is a web page', 'text/html', 'Manual.HTML'],
+    ['an attachment that is JSON data', 'application/json', 'export.json'],
+  ])('keeps %s as the file', async (_name, type, fileName) => {
+    await expect(new WebFiles(steadyStallMs).download(typedUrl(type, 'x'), fileName)).resolves.toBe(
+      `documents/${fileName}`,
     );
   });
 });

@@ -1,3 +1,4 @@
+import { notTheFile } from '../download-answer';
 import { assertSafeFileName } from '../file-name';
 import type { Files } from '../files';
 
@@ -89,7 +90,14 @@ export class WebFiles implements Files {
     const watchdog = new StallWatchdog(this.stallMs);
     try {
       const response = await fetch(url, { credentials: 'omit', signal: watchdog.signal });
-      if (!response.ok) throw new Error(`download failed with status ${response.status}`);
+      // Refused before anything is written, so that a page in place of the file leaves the older copy.
+      const refusal = response.ok
+        ? notTheFile(response.headers.get('Content-Type'), fileName)
+        : new Error(`download failed with status ${response.status}`);
+      if (refusal) {
+        await response.body?.cancel();
+        throw refusal;
+      }
       const body = watchdog.watch(response.body ?? new Blob().stream());
       const handle = await (await this.folder())?.getFileHandle(fileName, { create: true });
       if (handle && typeof handle.createWritable === 'function') {
