@@ -15,6 +15,7 @@ import { attachmentDownloadRoute } from './routes/attachment-download';
 import { formDetailRoutes } from './routes/form-details';
 import { signOffRoutes } from './routes/sign-offs';
 import { workListRoutes } from './routes/work-lists';
+import type { DemoUser } from './seed';
 import { DemoStore } from './store';
 import { TokenRegistry } from './tokens';
 
@@ -35,6 +36,11 @@ export interface DemoServerOptions {
   readonly tokenLifetimeMs?: number;
   /** How many forms the demo account's pending list holds (default: the seed's own list). */
   readonly pendingItems?: number;
+  /**
+   * Accounts beside the seeded ones, with empty lists: names and passwords of any characters, for tests.
+   * Account names in lower case: a login matches them regardless of case.
+   */
+  readonly extraUsers?: readonly DemoUser[];
   /** Receives one line per request; nothing is logged without it. */
   readonly log?: (line: string) => void;
   /** The clock of the seed data, the period filters and every expiry. */
@@ -58,6 +64,7 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
     formsDir: options.formsDir ?? DEFAULT_FORMS_DIR,
     now,
     pendingItems: options.pendingItems,
+    extraUsers: options.extraUsers,
   });
   const tokens = new TokenRegistry(options.tokenLifetimeMs ?? DEFAULT_TOKEN_LIFETIME_MS, now);
   const links = new AttachmentLinks(now);

@@ -27,6 +27,8 @@ export interface DemoStoreOptions {
   readonly now: () => number;
   /** How many forms the demo account's pending list holds; default: the seed's own list. */
   readonly pendingItems?: number;
+  /** Accounts beside the seeded ones; their lists are empty. */
+  readonly extraUsers?: readonly DemoUser[];
 }
 
 /**
@@ -55,7 +57,9 @@ export class DemoStore {
 
   /** The demo account with this name and password, or undefined. */
   userWith(account: string, password: string): DemoUser | undefined {
-    return DEMO_USERS.find((user) => user.account === account && user.password === password);
+    return [...DEMO_USERS, ...(this.options.extraUsers ?? [])].find(
+      (user) => user.account === account && user.password === password,
+    );
   }
 
   /** A user's list, holding what entered it at or after `since`, in stored order. */

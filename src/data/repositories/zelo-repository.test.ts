@@ -98,6 +98,23 @@ describe('ZeloRepository sign-off actions', () => {
     );
   });
 
+  it.each([
+    ['query separators', 'a&b=c&comm=x'],
+    ['a fragment mark', '#1 請補件'],
+    ['percent signs', '100% %41 %zz'],
+    ['plus signs', '1+1 = 2'],
+    ['line breaks', '第一行\n第二行\r\n'],
+    ['non-Latin text', '請更正 ÄÖ 日本語 🙂'],
+  ])('a comment with %s arrives as typed', async (_name, comment) => {
+    await repository.sendBack('ZM', comment, 'SN#1+%', 'u1');
+    const received = new URL(lastUrl()!, 'http://x').searchParams;
+    expect([received.get('comm'), received.get('serialNo'), [...received.keys()]]).toEqual([
+      comment,
+      'SN#1+%',
+      ['serialNo', 'userId', 'legal', 'comm'],
+    ]);
+  });
+
   const calls = [
     ['approve', () => repository.approve('ZM', 'u', 'o'), 'acceptWorkItem'],
     ['sendBack', () => repository.sendBack('ZM', 'c', 'SN', 'u'), 'reexecuteActivity'],
