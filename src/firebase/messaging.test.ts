@@ -41,6 +41,33 @@ describe('Messaging', () => {
     expect([badge.count, await storage.getUnreadMsgCount()]).toEqual([0, 0]);
   });
 
+  it('counts messages that arrive at once each once, on the stored count and the badge alike', async () => {
+    const { push, badge, storage, messaging } = fakeDeviceGraph();
+    await messaging.configureFirebaseMessaging();
+    await Promise.all([push.deliverInBackground(), push.deliverInBackground(), push.deliverInBackground()]);
+    expect([await storage.getUnreadMsgCount(), badge.count]).toEqual([3, 3]);
+  });
+
+  it('a message counted as the foreground clears is cleared or counted, never lost or counted twice', async () => {
+    // The clearing starts at every point of the message's counting in turn.
+    for (let ticks = 0; ticks < 12; ticks++) {
+      const { push, badge, storage, messaging } = fakeDeviceGraph();
+      await messaging.configureFirebaseMessaging();
+      await push.deliverInBackground();
+      const message = push.deliverInBackground();
+      for (let tick = 0; tick < ticks; tick++) await Promise.resolve();
+      await Promise.all([message, messaging.clearBadgeCount()]);
+      const after = [await storage.getUnreadMsgCount(), badge.count];
+      expect(
+        [
+          [0, 0],
+          [1, 1],
+        ],
+        `clearing after ${ticks} ticks`,
+      ).toContainEqual(after);
+    }
+  });
+
   it('still stores the count where the platform has no badge', async () => {
     const graph = fakeDeviceGraph();
     const messaging = new Messaging(graph.push, new FakeBadge(false), graph.storage, graph.log);

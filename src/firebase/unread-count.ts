@@ -8,6 +8,9 @@ import { type DebugLog, errorText } from '../platform/debug-log';
  * the foreground clears it.
  */
 export class UnreadCount {
+  /** The last update: each runs after it, so that two never read the same count. */
+  private queue: Promise<void> = Promise.resolve();
+
   constructor(
     private readonly storage: LocalStorage,
     private readonly badge: Badge,
@@ -15,14 +18,25 @@ export class UnreadCount {
   ) {}
 
   /** One more message: the stored count grows in one step, then the badge shows it. */
-  async increase(): Promise<void> {
-    const count = await this.storage.increaseUnreadMsgCount();
-    await this.showOnBadge(count);
+  increase(): Promise<void> {
+    return this.inTurn(async () => this.showOnBadge(await this.storage.increaseUnreadMsgCount()));
   }
 
-  async clear(): Promise<void> {
-    await this.storage.storeUnreadMsgCount(0);
-    await this.showOnBadge(0);
+  clear(): Promise<void> {
+    return this.inTurn(async () => {
+      await this.storage.storeUnreadMsgCount(0);
+      await this.showOnBadge(0);
+    });
+  }
+
+  /**
+   * A message counted while the app comes to the foreground, or two at once, would otherwise read the
+   * count before the other's write and lose it; the badge, too, follows the updates in their order.
+   */
+  private inTurn(update: () => Promise<void>): Promise<void> {
+    const done = this.queue.then(update);
+    this.queue = done.catch(() => {});
+    return done;
   }
 
   /** A platform without badges, or one that refuses, is no error. */
