@@ -142,6 +142,7 @@ describe('FormlistBloc', () => {
       ['no connection', () => 'drop' as const],
       ['an answer that is not JSON', () => ({ body: '<html>', raw: true })],
       ['a failing service', () => ({ status: 500, body: {} })],
+      ['an item with text in a number field', () => ({ body: { data: [{ createdTime: '1767225600000' }] } })],
     ])('%s: FormFetchError to retry, no logout', async (_name, reply) => {
       serve(listPath.finished, reply);
       const bloc = machine(WorkItemCategory.finished);
