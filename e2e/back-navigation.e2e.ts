@@ -45,6 +45,8 @@ describe("the browser's back", () => {
 
         await openList(page, '待簽核');
         await openCell(page, '人員帳號申請');
+        // A reload racing the detail's own history entry would reload the entry below it.
+        await expect.poll(() => historyDepth(page)).toBe(2);
         await page.reload();
         await page.getByLabel('帳號').waitFor();
         await expect.poll(() => historyDepth(page)).toBe(0);
