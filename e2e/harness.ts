@@ -165,6 +165,16 @@ export async function withApp(
   }
 }
 
+/** The tab or window going to the background and back: the app's resume. */
+export async function resume(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  });
+}
+
 /** The page on top of the navigation stack; Ionic keeps the hidden ones in the DOM. */
 export const shownPage = (page: Page): Locator => page.locator('.ion-page:not(.ion-page-hidden)').last();
 

@@ -10,6 +10,7 @@ import {
   openCell,
   openList,
   phoneContext,
+  resume,
   shownPage,
   tapEntry,
   waitForTitle,
@@ -81,16 +82,6 @@ async function onPendingList(page: Page): Promise<void> {
   await signIn(page);
   await openList(page, '待簽核');
   await searchField(page).waitFor();
-}
-
-/** The tab or window going to the background and back: the app's resume. */
-async function resume(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    for (const state of ['hidden', 'visible']) {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }
-  });
 }
 
 /** The pending serial numbers as the service has them, read past the app. */

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { type AppSession, closeBrowser, logIn, openApp, openCell } from './harness';
+import { type AppSession, closeBrowser, logIn, openApp, openCell, resume } from './harness';
 
 afterAll(closeBrowser);
 
@@ -63,6 +63,33 @@ describe('sign-off taps', () => {
       expect((await report.textContent())?.match(/^\d\/3 .* : 簽核成功$/gm)).toHaveLength(3);
       expect(signOffRequests(lines)).toHaveLength(3);
       expect(await page.locator('ion-alert:not(.overlay-hidden)').count()).toBe(1);
+      await page.getByRole('button', { name: 'OK' }).click();
+      await expect.poll(() => button(page, '返回').isDisabled()).toBe(false);
+    }));
+
+  it('a resume during a batch leaves it to its report, even when the refresh would end the session', () =>
+    withLoggedApp(async (app) => {
+      const { page } = app;
+      await button(page, '批次選取').click();
+      const boxes = shown(page).getByRole('checkbox');
+      for (const index of [0, 1]) {
+        await boxes.nth(index).click();
+        await expect.poll(() => boxes.nth(index).getAttribute('aria-checked')).toBe('true');
+      }
+      await app.setFaults([
+        { paths: ['/zelo/acceptWorkItem'], delayMs: 1_500 },
+        { paths: ['/zelo/searchUserWorkItems'], status: 500 },
+      ]);
+      await button(page, '簽核').click();
+      await shown(page)
+        .getByText(/^1\/2 /)
+        .waitFor();
+      await resume(page);
+      const report = page.locator('ion-alert .alert-message').filter({ hasText: '簽核完成' });
+      await report.waitFor({ timeout: 20_000 });
+      expect((await report.textContent())?.match(/^\d\/2 .* : 簽核成功$/gm)).toHaveLength(2);
+      expect(await page.getByLabel('帳號').count()).toBe(0);
+      await app.setFaults([]);
       await page.getByRole('button', { name: 'OK' }).click();
       await expect.poll(() => button(page, '返回').isDisabled()).toBe(false);
     }));

@@ -17,6 +17,12 @@ export interface Navigation {
   pop(): Promise<void>;
   /** Closes every pushed page. */
   popToRoot(): Promise<void>;
+  /**
+   * While held, the top page stays where it is: the edge swipe does not start, and what would close it or
+   * push over it from outside (a resume's refresh, a notification's tap) asks `isHeld` first.
+   */
+  hold(held: boolean): void;
+  isHeld(): boolean;
 }
 
 const NavigationContext = createContext<Navigation | null>(null);
@@ -59,6 +65,7 @@ export function NavigationRoot({ root, back, children }: NavigationRootProps) {
   // A new root function would reset the stack, so the root is fixed for the life of the navigation.
   const fixedRoot = useRef(root).current;
   const stableRoot = useCallback(() => fixedRoot(), [fixedRoot]);
+  const held = useRef<{ swipeGesture: boolean | undefined }>(undefined);
   const navigation = useMemo<Navigation>(
     () => ({
       async push(page) {
@@ -70,6 +77,18 @@ export function NavigationRoot({ root, back, children }: NavigationRootProps) {
       async popToRoot() {
         if (await nav.current?.canGoBack()) await nav.current?.popToRoot();
       },
+      hold(hold) {
+        const element = nav.current;
+        if (!element || hold === (held.current !== undefined)) return;
+        if (hold) {
+          held.current = { swipeGesture: element.swipeGesture };
+          element.swipeGesture = false;
+        } else {
+          element.swipeGesture = held.current?.swipeGesture;
+          held.current = undefined;
+        }
+      },
+      isHeld: () => held.current !== undefined,
     }),
     [],
   );

@@ -68,6 +68,13 @@ function FormListPage({ title, isPending }: { title: string; isPending: boolean 
     return () => handle.remove();
   }, [device, bloc]);
 
+  // A batch runs to its report: nothing may take the list away before the user has read it.
+  useEffect(() => {
+    if (!state.isBatchRunning) return;
+    navigation.hold(true);
+    return () => navigation.hold(false);
+  }, [navigation, state.isBatchRunning]);
+
   const back = () => {
     void navigation.pop();
     authenticationBloc.add(new AuthenticationRefreshRequested());

@@ -71,14 +71,19 @@ function HomePage({ state, refreshing }: Required<HomeScreenProps>) {
   const refresh = () => authenticationBloc.add(new AuthenticationRefreshRequested());
 
   useEffect(() => {
-    const handle = device.lifecycle.onResume(() => bloc.add(new HomeResumed()));
+    // A held page (a batch before its report) is not refreshed away; the next resume checks again.
+    const handle = device.lifecycle.onResume(() => {
+      if (!navigation.isHeld()) bloc.add(new HomeResumed());
+    });
     return () => handle.remove();
-  }, [device, bloc]);
+  }, [device, bloc, navigation]);
 
   // A tap on a push notification shows the pending list, over whatever was open.
   useEffect(() => {
     const pending = LISTS[0];
     const handle = device.push.onNotificationOpened(() => {
+      // A batch on the pending list shows the new work with its report's reload.
+      if (navigation.isHeld()) return;
       void navigation
         .popToRoot()
         .then(() =>
