@@ -15,6 +15,12 @@ class Value implements BlocValue {
 class Slow extends Value {}
 class Fast extends Value {}
 class Boom extends Value {}
+/** Prints its data in full, but only its size in the debug log. */
+class Counted extends Fast {
+  get debugText(): string {
+    return `Counted(${this.n} items)`;
+  }
+}
 
 const tick = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -60,15 +66,17 @@ describe('Bloc', () => {
     expect(bloc.state.n).toBe(0);
   });
 
-  it('hands handler errors to the observer instead of rejecting', async () => {
+  it('hands handler errors to the observer instead of rejecting; values log their debug text if they have one', async () => {
     const log = new MemoryLog();
     setBlocObserver(new SimpleBlocObserver(log));
     const bloc = new CounterBloc();
     bloc.add(new Fast(1));
+    bloc.add(new Counted(4));
     bloc.add(new Boom(0));
     await bloc.settled();
     expect(log.lines).toEqual([
       'CounterBloc Value(0) --Value(1)--> Value(1)',
+      'CounterBloc Value(1) --Counted(4 items)--> Value(4)',
       'CounterBloc error: Error: handler failed',
     ]);
   });

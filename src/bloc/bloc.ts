@@ -2,7 +2,16 @@
 export interface BlocValue {
   equals(other: unknown): boolean;
   toString(): string;
+  /**
+   * How it reads in the debug log when its text form writes out data that may be long (whole lists): what
+   * it is, with counts. The browser's console keeps the lines it is given (up to a thousand), so a line per
+   * transition that writes out a list holds that text long after. Without it the log shows the text form.
+   */
+  readonly debugText?: string;
 }
+
+/** The value as the debug log shows it. */
+export const debugTextOf = (value: BlocValue): string => value.debugText ?? value.toString();
 
 export type Emitter<S> = (state: S) => void;
 export type EventConstructor<E> = abstract new (...args: never[]) => E;

@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { setBlocObserver } from '../../bloc/bloc';
+import { SimpleBlocObserver } from '../../bloc/simple-bloc-observer';
 import { SearchPeriod, WorkItem, WorkItemCategory } from '../../data/models/detaillist/work-item';
 import { ZeloRepository } from '../../data/repositories/zelo-repository';
 import { MemoryLog } from '../../platform/debug-log';
@@ -211,6 +213,28 @@ describe('FormlistBloc', () => {
         ['IT003-3'],
       ]);
       expect(await statesOf(bloc, () => bloc.add(new FormlistMarkChanged(all[1]!, true)))).toEqual([]);
+    });
+    it('debug lines count the lists instead of writing them out', async () => {
+      const debug = new MemoryLog();
+      setBlocObserver(new SimpleBlocObserver(debug));
+      try {
+        const bloc = await loaded();
+        await statesOf(bloc, () => bloc.add(new FormlistHandleSearch(bloc.state.workItems, true, 'IT003')));
+        await statesOf(bloc, () => bloc.add(new FormlistSelectAllButtonPressed(bloc.state.workItems)));
+        await statesOf(bloc, () => bloc.add(new FormlistMarkChanged(bloc.state.workItems[0]!, false)));
+        bloc.add(new FormlistReturnButtonPressed(bloc.state.markedItems, '金額有誤'));
+        await bloc.settled();
+        expect(debug.lines.slice(0, 6)).toEqual([
+          'FormlistBloc FormlistInitial --FormFetch(SearchPeriod.oneMonth)--> FormlistLoading',
+          'FormlistBloc FormlistLoading --FormFetch(SearchPeriod.oneMonth)--> FormLoaded(workItems: 3 items)',
+          'FormlistBloc FormLoaded(workItems: 3 items) --FormlistHandleSearch(workItems: 3 items, isEditing: true, text: IT003)--> FormlistSearchResult(workItems: 2 items, isEditing: true)',
+          'FormlistBloc FormlistSearchResult(workItems: 2 items, isEditing: true) --FormlistSelectAllButtonPressed(workItems: 2 items)--> FormlistShowSelectAll(workItems: 2 items, 2 marked)',
+          'FormlistBloc FormlistShowSelectAll(workItems: 2 items, 2 marked) --FormlistMarkChanged(WorkItem(IT003-2, IT003, APP01, ZM), isMarked: false)--> FormlistMarksChanged(workItems: 2 items, 1 marked)',
+          'FormlistBloc FormlistMarksChanged(workItems: 2 items, 1 marked) --FormlistReturnButtonPressed(workItems: 1 item, comment: 金額有誤)--> FormlistLoading',
+        ]);
+      } finally {
+        setBlocObserver(undefined);
+      }
     });
   });
 

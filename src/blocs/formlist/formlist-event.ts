@@ -5,7 +5,7 @@ import {
   searchPeriodText,
   type WorkItem,
 } from '../../data/models/detaillist/work-item';
-import { workItemsText } from './formlist-state';
+import { workItemsCount, workItemsText } from './formlist-state';
 
 export abstract class FormlistEvent extends KindValue {}
 
@@ -39,7 +39,13 @@ export class FormlistHandleSearch extends FormlistEvent {
     );
   }
   override toString(): string {
-    return `FormlistHandleSearch(workItems: ${workItemsText(this.workItems)}, isEditing: ${this.isEditing}, text: ${this.text})`;
+    return this.describe(workItemsText(this.workItems));
+  }
+  get debugText(): string {
+    return this.describe(workItemsCount(this.workItems));
+  }
+  private describe(list: string): string {
+    return `FormlistHandleSearch(workItems: ${list}, isEditing: ${this.isEditing}, text: ${this.text})`;
   }
 }
 
@@ -52,7 +58,14 @@ abstract class FormlistItemsEvent extends FormlistEvent {
     return sameKind(this, other) && sameItems((other as FormlistItemsEvent).workItems, this.workItems);
   }
   override toString(): string {
-    return `${this.constructor.name}(workItems: ${workItemsText(this.workItems)})`;
+    return this.describe(workItemsText(this.workItems));
+  }
+  /** The text form with the list counted instead of written out. */
+  get debugText(): string {
+    return this.describe(workItemsCount(this.workItems));
+  }
+  protected describe(list: string): string {
+    return `${this.constructor.name}(workItems: ${list})`;
   }
 }
 
@@ -76,8 +89,8 @@ export class FormlistReturnButtonPressed extends FormlistItemsEvent {
   override equals(other: unknown): boolean {
     return super.equals(other) && (other as FormlistReturnButtonPressed).comment === this.comment;
   }
-  override toString(): string {
-    return `FormlistReturnButtonPressed(workItems: ${workItemsText(this.workItems)}, comment: ${this.comment})`;
+  protected override describe(list: string): string {
+    return `FormlistReturnButtonPressed(workItems: ${list}, comment: ${this.comment})`;
   }
 }
 

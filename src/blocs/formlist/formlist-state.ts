@@ -8,6 +8,10 @@ import {
 
 export const workItemsText = (items: readonly WorkItem[]) => `[${items.join(', ')}]`;
 
+/** A list as debug lines show it: counted, not written out. */
+export const workItemsCount = (items: readonly WorkItem[]) =>
+  items.length === 1 ? '1 item' : `${items.length} items`;
+
 /** The keys (`WorkItem.key`) of the marked items. */
 export type Marks = ReadonlySet<string>;
 
@@ -56,9 +60,27 @@ export abstract class FormlistState extends KindValue {
     );
   }
 
+  /** The text form around a text of the list; only the states whose text form shows their list have one. */
+  protected describe?(list: string): string;
+
+  override toString(): string {
+    return this.describe?.(this.listText) ?? super.toString();
+  }
+
+  /** The text form with the list counted instead of written out. */
+  get debugText(): string {
+    return this.describe?.(this.listCount) ?? this.toString();
+  }
+
   /** The list, each marked item flagged. */
-  protected get listText(): string {
+  private get listText(): string {
     return `[${this.workItems.map((item) => itemText(item, this.marks)).join(', ')}]`;
+  }
+
+  private get listCount(): string {
+    const count = workItemsCount(this.workItems);
+    const marked = this.marks.size > 0 ? this.markedItems.length : 0;
+    return marked > 0 ? `${count}, ${marked} marked` : count;
   }
 }
 
@@ -94,8 +116,8 @@ export class FormLoaded extends FormlistState {
   override equals(other: unknown): boolean {
     return super.equals(other) && (other as FormLoaded).period === this.period;
   }
-  override toString(): string {
-    return `FormLoaded(workItems: ${this.listText})`;
+  protected override describe(list: string): string {
+    return `FormLoaded(workItems: ${list})`;
   }
 }
 
@@ -127,8 +149,8 @@ export class FormlistSearchResult extends FormlistState {
   constructor(workItems: readonly WorkItem[], isEditing: boolean, marks: Marks) {
     super(workItems, isEditing, marks);
   }
-  override toString(): string {
-    return `FormlistSearchResult(workItems: ${this.listText}, isEditing: ${this.isEditing})`;
+  protected override describe(list: string): string {
+    return `FormlistSearchResult(workItems: ${list}, isEditing: ${this.isEditing})`;
   }
 }
 
@@ -137,8 +159,8 @@ export class FormlistShowOneButton extends FormlistState {
   constructor(workItems: readonly WorkItem[], marks: Marks) {
     super(workItems, false, marks);
   }
-  override toString(): string {
-    return `FormlistShowOneButton(workItems: ${this.listText})`;
+  protected override describe(list: string): string {
+    return `FormlistShowOneButton(workItems: ${list})`;
   }
 }
 
@@ -147,8 +169,8 @@ export class FormlistShowFourButtons extends FormlistState {
   constructor(workItems: readonly WorkItem[]) {
     super(workItems, true);
   }
-  override toString(): string {
-    return `FormlistShowFourButtons(workItems: ${this.listText})`;
+  protected override describe(list: string): string {
+    return `FormlistShowFourButtons(workItems: ${list})`;
   }
 }
 
@@ -157,8 +179,8 @@ export class FormlistShowSelectAll extends FormlistState {
   constructor(workItems: readonly WorkItem[]) {
     super(workItems, true, new Set(workItems.map((item) => item.key)));
   }
-  override toString(): string {
-    return `FormlistShowSelectAll(workItems: ${this.listText})`;
+  protected override describe(list: string): string {
+    return `FormlistShowSelectAll(workItems: ${list})`;
   }
 }
 
@@ -167,8 +189,8 @@ export class FormlistMarksChanged extends FormlistState {
   constructor(workItems: readonly WorkItem[], marks: Marks) {
     super(workItems, true, marks);
   }
-  override toString(): string {
-    return `FormlistMarksChanged(workItems: ${this.listText})`;
+  protected override describe(list: string): string {
+    return `FormlistMarksChanged(workItems: ${list})`;
   }
 }
 
