@@ -1,19 +1,31 @@
 // Whether opening and closing form details leaks: the JS heap after 50 opens and closes beside the heap
-// after the first, each measured after a full garbage collection through the DevTools protocol.
+// after the first, each measured after repeated garbage collection through the DevTools protocol.
+// Heap snapshots at both points split the growth into compiled code, strings and other objects: V8 keeps
+// compiling and optimising functions as they get hot over the first dozens of opens, which is warm-up, not
+// data the app holds on to.
 import type { CDPSession, Page } from 'playwright-core';
 import { shownPage } from '../../e2e/harness';
 import { cellOf, FORM_ROWS, goBack, logInAsDemo, openPendingList } from './app-flows';
 import { devTools, startDemo, withPhonePage } from './browser';
 import { cellSubjects, DemoApi } from './demo-api';
+import { type HeapMakeup, takeHeapMakeup } from './heap-snapshot';
 import type { Resources } from './resources';
 import { atMost, mb, type Table } from './table';
 
 const OPENS = 50;
 const BUDGET_BYTES = 1024 * 1024;
+/** Full collections per measurement: one can leave garbage that a later one frees (some 20 KB at times). */
+const GC_ROUNDS = 5;
 
-async function heapAfterGc(session: CDPSession): Promise<number> {
-  await session.send('HeapProfiler.collectGarbage');
-  return (await session.send('Runtime.getHeapUsage')).usedSize;
+interface HeapPoint {
+  readonly used: number;
+  readonly makeup: HeapMakeup;
+}
+
+async function heapAfterGc(session: CDPSession): Promise<HeapPoint> {
+  for (let round = 0; round < GC_ROUNDS; round++) await session.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await session.send('Runtime.getHeapUsage');
+  return { used: usedSize, makeup: await takeHeapMakeup(session) };
 }
 
 async function openAndClose(page: Page, subject: string): Promise<void> {
@@ -21,6 +33,12 @@ async function openAndClose(page: Page, subject: string): Promise<void> {
   await shownPage(page).locator(FORM_ROWS.selector).first().waitFor();
   await goBack(page, 'list');
 }
+
+const PARTS: readonly [keyof HeapMakeup, string][] = [
+  ['code', 'compiled code and type feedback'],
+  ['strings', 'strings'],
+  ['other', 'other objects'],
+];
 
 export async function measureMemory(table: Table, resources: Resources): Promise<void> {
   const figure = 'memory';
@@ -44,10 +62,20 @@ export async function measureMemory(table: Table, resources: Resources): Promise
       table.add({
         figure,
         case: `heap growth over ${OPENS} detail opens and closes`,
-        value: mb(last - first),
-        baseline: `${mb(first)} after the first`,
-        ...atMost(last - first, BUDGET_BYTES, '1 MB'),
+        value: mb(last.used - first.used),
+        baseline: `${mb(first.used)} after the first`,
+        ...atMost(last.used - first.used, BUDGET_BYTES, '1 MB'),
       });
+      for (const [part, name] of PARTS)
+        table.add({
+          figure,
+          case: `of the growth: ${name} (heap snapshots)`,
+          value: mb(last.makeup[part] - first.makeup[part]),
+          baseline: `${mb(first.makeup[part])} after the first`,
+          ratio: '',
+          budget: '',
+          verdict: '—',
+        });
     } finally {
       await demo.close();
     }
