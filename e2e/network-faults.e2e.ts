@@ -140,6 +140,9 @@ async function markThree({ page, expect }: Pair): Promise<string[]> {
   return serials;
 }
 
+/** A request the app stopped waiting for may still be done by the service: it cannot be called failed. */
+const mayFinishLate = (pair: Pair) => pair.fault === 'delay past the time-out';
+
 /**
  * A batch of three with the fault on the second item: the report names every item; the first and the
  * third succeed; the second says done exactly when the service did it and not done exactly when not.
@@ -163,9 +166,11 @@ async function batchReport(
   await pair.clear();
   const stillPending = (await pendingAtService(pair.app.origin)).includes(serials[1] ?? '');
   expect(lines[1]).toEqual(
-    stillPending
-      ? expect.stringMatching(new RegExp(`^2${sep}3 ${serials[1]} : ${action}未完成：`))
-      : `2${sep}3 ${serials[1]} : 已${action}（系統未回覆，已確認不在待簽核清單）`,
+    !stillPending
+      ? `2${sep}3 ${serials[1]} : 已${action}（系統未回覆，已確認不在待簽核清單）`
+      : mayFinishLate(pair)
+        ? `2${sep}3 ${serials[1]} : ${action}結果不明，請至待簽核清單確認`
+        : expect.stringMatching(new RegExp(`^2${sep}3 ${serials[1]} : ${action}未完成：`)),
   );
   await pair.page.getByRole('button', { name: 'OK' }).click();
   await searchField(pair.page).waitFor();
@@ -174,7 +179,8 @@ async function batchReport(
 
 /**
  * A sign-off from the detail: either not done (said so, the form stays to try again, and the retry
- * succeeds) or done (said so, and the detail closes on the reloaded list), matching the service.
+ * succeeds), done, or unknown while the service may still do it (said so, and the detail closes on the
+ * reloaded list), matching the service.
  */
 async function detailSignoff(pair: Pair, serial: string, action: '簽核' | '退回', send: () => Promise<void>) {
   const { page, expect } = pair;
@@ -183,7 +189,11 @@ async function detailSignoff(pair: Pair, serial: string, action: '簽核' | '退
   const text = (await outcome.textContent()) ?? '';
   await pair.clear();
   const stillPending = (await pendingAtService(pair.app.origin)).includes(serial);
-  if (stillPending) {
+  if (stillPending && mayFinishLate(pair)) {
+    expect(text).toContain(`${action}結果不明`);
+    await outcome.getByRole('button', { name: 'OK' }).click();
+    await waitForTitle(page, '待簽核表單');
+  } else if (stillPending) {
     expect(text).toContain(`${action}未完成`);
     await outcome.getByRole('button', { name: 'OK' }).click();
     await send();

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { RequestTimeoutError } from '../data/repositories/http';
 import { ZeloRepository } from '../data/repositories/zelo-repository';
 import { MemoryLog } from '../platform/debug-log';
 import { fakeDeviceGraph } from '../testing/app-graph';
@@ -62,6 +63,15 @@ describe('runSignoff', () => {
     server.routes[`${P}/acceptWorkItem`] = () => answer;
     server.routes[`${P}/searchUserWorkItems`] = () => check;
     expect(await approve()).toEqual(outcome);
+  });
+
+  it.each<[string, Reply, SignoffOutcome]>([
+    ['the item gone', gone, { kind: 'done' }],
+    ['the item still pending, which the service may yet sign', stillPending, { kind: 'unknown' }],
+  ])('a time-out, %s', async (_name, check, outcome) => {
+    server.routes[`${P}/searchUserWorkItems`] = () => check;
+    const timedOut = () => Promise.reject(new RequestTimeoutError('no answer within 30 s'));
+    expect(await runSignoff('approve', target, timedOut, repository, log)).toEqual(outcome);
   });
 
   it('checks nothing after a plain success', async () => {

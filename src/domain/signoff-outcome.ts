@@ -1,4 +1,4 @@
-import { ServiceStatusError } from '../data/repositories/http';
+import { RequestTimeoutError, ServiceStatusError } from '../data/repositories/http';
 import type { ZeloRepository } from '../data/repositories/zelo-repository';
 import { type DebugLog, errorText } from '../platform/debug-log';
 import { failedRequestText } from './service-messages';
@@ -11,7 +11,10 @@ export type SignoffOutcome =
   | { readonly kind: 'done' }
   /** The item is still pending: the service did not do it. `reason` says why, as far as known. */
   | { readonly kind: 'failed'; readonly reason: string }
-  /** Neither the request nor the check of the pending list gave an answer. */
+  /**
+   * Neither the request nor the check of the pending list gave an answer; or the request timed out with
+   * the item still pending, and the service may yet do it.
+   */
   | { readonly kind: 'unknown' };
 
 export type SignoffAction = 'approve' | 'sendBack';
@@ -50,6 +53,8 @@ export async function runSignoff(
       return { kind: 'unknown' };
     }
     if (!pending) return { kind: 'done' };
+    // A slow service can finish after the app stopped waiting: a retry now could sign the item twice.
+    if (error instanceof RequestTimeoutError) return { kind: 'unknown' };
     return { kind: 'failed', reason: failureReason(error) };
   }
 }
