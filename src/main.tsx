@@ -1,43 +1,25 @@
-import { setupIonicReact } from '@ionic/react';
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme.css';
-import { MyApp } from './app';
 import type { AppServices } from './app-services';
 import { setBlocObserver } from './bloc/bloc';
 import { SimpleBlocObserver } from './bloc/simple-bloc-observer';
-import { loadSettings } from './config';
+import { loadSettings, type Settings } from './config';
 import { withTimeout } from './data/repositories/http';
 import { UserRepository } from './data/repositories/user-repository';
 import { ZeloRepository } from './data/repositories/zelo-repository';
 import { LocalStorage } from './data/services/local-storage';
 import { Messaging } from './firebase/messaging';
-import { createDevice } from './platform/create-device';
-import { consoleLog, errorText } from './platform/debug-log';
+import { createDevice, type DeviceStores, openStores } from './platform/create-device';
+import { consoleLog, type DebugLog, errorText } from './platform/debug-log';
 import { registerServiceWorker } from './platform/web/service-worker-registration';
-import { SettingsErrorPage } from './screens/settings-error-page';
 
-async function main() {
-  const root = createRoot(document.getElementById('root')!);
-  setupIonicReact();
-  const log = consoleLog;
-  setBlocObserver(new SimpleBlocObserver(log));
-  registerServiceWorker(log);
-
-  let settings: Awaited<ReturnType<typeof loadSettings>>;
-  try {
-    settings = await loadSettings(fetch.bind(window), 'config.json', window.location.origin);
-  } catch (error) {
-    root.render(<SettingsErrorPage reason={errorText(error)} />);
-    return;
-  }
-
+function startServices(settings: Settings, stores: DeviceStores, log: DebugLog): AppServices {
   const device = createDevice({
     log,
+    stores,
     pushSettings: settings.push,
     downloadStallMs: settings.requestTimeoutMs,
   });
@@ -52,8 +34,7 @@ async function main() {
     .configureFirebaseMessaging()
     .catch((error) => log.debug(`Push set-up failed : ${errorText(error)}`));
   messaging.clearBadgeCount().catch((error) => log.debug(`Badge clearing failed : ${errorText(error)}`));
-
-  const services: AppServices = {
+  return {
     settings,
     device,
     storage,
@@ -62,11 +43,24 @@ async function main() {
     zeloRepository,
     createZeloRepository: () => new ZeloRepository(newClient(), settings.serviceBaseUrl, storage),
   };
-  root.render(
-    <StrictMode>
-      <MyApp services={services} />
-    </StrictMode>,
-  );
+}
+
+async function main() {
+  const log = consoleLog;
+  setBlocObserver(new SimpleBlocObserver(log));
+  registerServiceWorker(log);
+  const settingsLoaded = loadSettings(fetch.bind(window), 'config.json', window.location.origin);
+  const stores = openStores();
+  let settings: Settings;
+  try {
+    settings = await settingsLoaded;
+  } catch (error) {
+    (await import('./app-root')).showSettingsError(errorText(error));
+    return;
+  }
+  const services = startServices(settings, stores, log);
+  const views = await import('./app-root');
+  views.showApp(services);
 }
 
 void main();

@@ -32,14 +32,38 @@ export interface DeviceOptions {
   pushSettings?: Record<string, string>;
   /** How long a web download may go without receiving a byte before it fails. */
   downloadStallMs: number;
+  /** Stores made before the device (see `openStores`); made here when absent. */
+  stores?: DeviceStores;
+}
+
+export type DeviceStores = Pick<Device, 'preferences' | 'secureStore'>;
+
+const nativeStores = (): DeviceStores => ({
+  preferences: new NativePreferenceStore(),
+  secureStore: new NativeSecureStore(),
+});
+
+const webStores = (database: WebDatabase): DeviceStores => ({
+  preferences: new WebPreferenceStore(database),
+  secureStore: new WebSecureStore(database),
+});
+
+/**
+ * The stores need no settings: the start-up makes them first and opens the browser's database at once, so
+ * that it is ready by the time the remembered login is read.
+ */
+export function openStores(): DeviceStores {
+  if (Capacitor.isNativePlatform()) return nativeStores();
+  const database = new WebDatabase();
+  database.connect();
+  return webStores(database);
 }
 
 /** The device services of this platform: the native plugins in the app shells, the browser's own APIs on the web. */
-export function createDevice({ log, pushSettings, downloadStallMs }: DeviceOptions): Device {
+export function createDevice({ log, pushSettings, downloadStallMs, stores }: DeviceOptions): Device {
   if (Capacitor.isNativePlatform()) {
     return {
-      preferences: new NativePreferenceStore(),
-      secureStore: new NativeSecureStore(),
+      ...(stores ?? nativeStores()),
       push: new NativePushMessaging(log),
       badge: new NativeBadge(),
       lifecycle: new NativeLifecycle(),
@@ -51,10 +75,8 @@ export function createDevice({ log, pushSettings, downloadStallMs }: DeviceOptio
       log,
     };
   }
-  const database = new WebDatabase();
   return {
-    preferences: new WebPreferenceStore(database),
-    secureStore: new WebSecureStore(database),
+    ...(stores ?? webStores(new WebDatabase())),
     push: webPush(pushSettings, log),
     badge: new WebBadge(),
     lifecycle: new WebLifecycle(),

@@ -48,6 +48,11 @@ export class WebDatabase {
     });
   }
 
+  /** Starts opening ahead of the first request: a first start creates the database, which takes a while. */
+  connect(): void {
+    void this.open();
+  }
+
   private open(): Promise<IDBDatabase> {
     this.connection ??= new Promise<IDBDatabase>((resolve, reject) => {
       if (typeof indexedDB === 'undefined') throw new Error('IndexedDB is not available');
