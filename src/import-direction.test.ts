@@ -22,7 +22,7 @@ type Layer =
   | 'testing';
 
 const LAYER_OF: readonly (readonly [RegExp, Layer])[] = [
-  [/^(main|app)\.tsx$/, 'composition'],
+  [/^(main|app|app-root)\.tsx$/, 'composition'],
   [/^service-worker\//, 'worker'],
   [/^(app-services|navigation)\.tsx$/, 'wiring'],
   [/^screens\//, 'screens'],
