@@ -10,6 +10,8 @@ import sharp, { type Sharp } from 'sharp';
 
 interface Picture {
   readonly name: string;
+  /** The SVG in assets-src it is drawn from, when not the one of its own name. */
+  readonly source?: string;
   readonly width: number;
   readonly height: number;
   /** The WebP the screens load: the PNG's pixels losslessly, or lossy for soft gradients; none: PNG only. */
@@ -27,6 +29,8 @@ const PICTURES: readonly Picture[] = [
   { name: 'logo', width: 504, height: 504, webp: 'lossless' },
   // The platforms' icon source; PNG only.
   { name: 'app_icon', width: 512, height: 512, fullColour: true },
+  // The page's icon: the app icon at three times a browser tab's 16 px, not the 512 px source.
+  { name: 'favicon', source: 'app_icon', width: 48, height: 48, fullColour: true },
   // Home tiles, at most 64 px.
   { name: 'pending', width: 192, height: 192, webp: 'lossless' },
   { name: 'initiated', width: 192, height: 192, webp: 'lossless' },
@@ -52,7 +56,7 @@ async function render(svg: Buffer, width: number, height: number): Promise<Sharp
 }
 
 async function writePicture(picture: Picture): Promise<string[]> {
-  const svg = await readFile(path.join(sourceDir, `${picture.name}.svg`));
+  const svg = await readFile(path.join(sourceDir, `${picture.source ?? picture.name}.svg`));
   const scale = picture.pngScale ?? 1;
   const png = await (await render(svg, Math.round(picture.width * scale), Math.round(picture.height * scale)))
     .png({ compressionLevel: 9, effort: 10, palette: !picture.fullColour })
