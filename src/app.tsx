@@ -10,6 +10,7 @@ import {
 import { AuthenticationStarted } from './blocs/authentication/authentication-event';
 import {
   AuthenticationFailure,
+  AuthenticationInitial,
   AuthenticationInProgress,
   AuthenticationSuccess,
 } from './blocs/authentication/authentication-state';
@@ -72,6 +73,8 @@ function RootView() {
   const home = state instanceof AuthenticationSuccess ? state : refreshing ? shownHome : undefined;
   if (home !== shownHome) setShownHome(home);
   if (home) return <LazyHomeScreen state={home} refreshing={refreshing} />;
-  if (state instanceof AuthenticationInProgress) return <LoadingScreen />;
+  // Before the first decision too: a login screen shown then would be replaced by the decided one.
+  if (state instanceof AuthenticationInProgress || state instanceof AuthenticationInitial)
+    return <LoadingScreen />;
   return <LoginScreen failureMessage={state instanceof AuthenticationFailure ? state.message : ''} />;
 }

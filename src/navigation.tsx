@@ -1,14 +1,20 @@
-import { IonNav } from '@ionic/react';
-import {
+import type { FrameworkDelegate } from '@ionic/core/components';
+import { defineCustomElement, IonNav as NavElement } from '@ionic/core/components/ion-nav.js';
+import { createComponent } from '@stencil/react-output-target/runtime';
+import React, {
   createContext,
   type ReactElement,
   type ReactNode,
+  type ReactPortal,
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
+  useState,
 } from 'react';
+import { createPortal } from 'react-dom';
 import type { BackNavigation } from './platform/back-navigation';
 
 /** Pages pushed above the root view. Pushed pages get live data through context, not through props. */
@@ -54,6 +60,50 @@ export async function closeTopPages(stack: PageStack, back: BackNavigation, page
   await stack.popTo(Math.max(0, depth - pages));
 }
 
+const IonNavView = createComponent<NavElement, { onIonNavDidChange: string }>({
+  tagName: 'ion-nav',
+  elementClass: NavElement,
+  react: React,
+  events: { onIonNavDidChange: 'ionNavDidChange' },
+  defineCustomElement,
+});
+
+/**
+ * How the page stack shows its pages: the root page is the element already rendered with the stack, so
+ * that it is drawn in the first render instead of after the stack has loaded; each pushed page is
+ * rendered into an element of its own, as Ionic's React delegate does.
+ */
+function pageDelegate(
+  rootPage: () => HTMLElement | null,
+  setPages: (change: (pages: ReactPortal[]) => ReactPortal[]) => void,
+): FrameworkDelegate {
+  const portals = new WeakMap<HTMLElement, ReactPortal>();
+  let pushed = 0;
+  return {
+    async attachViewToDom(container: HTMLElement, page: HTMLElement | (() => ReactElement), _props, classes) {
+      if (page instanceof HTMLElement) {
+        // Shown at once, with no entering animation: "ion-page-invisible" would hide it until the stack
+        // has loaded.
+        page.classList.add(...(classes ?? []).filter((name: string) => name !== 'ion-page-invisible'));
+        return page;
+      }
+      const element = document.createElement('div');
+      element.classList.add(...(classes ?? []));
+      container.appendChild(element);
+      const portal = createPortal(page(), element, `page-${pushed++}`);
+      portals.set(element, portal);
+      setPages((pages) => [...pages, portal]);
+      return element;
+    },
+    async removeViewFromDom(_container, element: HTMLElement) {
+      if (element === rootPage()) return;
+      const portal = portals.get(element);
+      if (portal) setPages((pages) => pages.filter((shown) => shown !== portal));
+      element.remove();
+    },
+  };
+}
+
 interface NavigationRootProps {
   root: () => ReactElement;
   back: BackNavigation;
@@ -61,10 +111,13 @@ interface NavigationRootProps {
 }
 
 export function NavigationRoot({ root, back, children }: NavigationRootProps) {
-  const nav = useRef<HTMLIonNavElement>(null);
-  // A new root function would reset the stack, so the root is fixed for the life of the navigation.
-  const fixedRoot = useRef(root).current;
-  const stableRoot = useCallback(() => fixedRoot(), [fixedRoot]);
+  const nav = useRef<NavElement>(null);
+  const rootPage = useRef<HTMLDivElement>(null);
+  const [pages, setPages] = useState<ReactPortal[]>([]);
+  const delegate = useMemo(() => pageDelegate(() => rootPage.current, setPages), []);
+  useLayoutEffect(() => {
+    if (nav.current && rootPage.current) nav.current.root = rootPage.current;
+  }, []);
   const held = useRef<{ swipeGesture: boolean | undefined }>(undefined);
   const navigation = useMemo<Navigation>(
     () => ({
@@ -110,7 +163,12 @@ export function NavigationRoot({ root, back, children }: NavigationRootProps) {
   const followStack = useCallback(async () => back.setDepth(await stack.depth()), [back, stack]);
   return (
     <NavigationContext.Provider value={navigation}>
-      <IonNav ref={nav} root={stableRoot} onIonNavDidChange={() => void followStack()} />
+      <IonNavView ref={nav} delegate={delegate} onIonNavDidChange={() => void followStack()}>
+        <div ref={rootPage} className="ion-page">
+          {root()}
+        </div>
+        {pages}
+      </IonNavView>
       {children}
     </NavigationContext.Provider>
   );
