@@ -1,8 +1,11 @@
 import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
 import type { AppServices } from './app-services';
+import { AuthenticationBloc } from './blocs/authentication/authentication-bloc';
+import { AuthenticationStarted } from './blocs/authentication/authentication-event';
 import { SettingsErrorPage } from './screens/settings-error-page';
 
 /** The views of the app: React, Ionic and the screens, loaded beside the start-up's first requests. */
@@ -11,11 +14,25 @@ function rootView() {
   return createRoot(document.getElementById('root')!);
 }
 
-export function showApp(services: AppServices): void {
-  rootView().render(
-    <StrictMode>
-      <MyApp services={services} />
-    </StrictMode>,
+export async function showApp(services: AppServices): Promise<void> {
+  const root = rootView();
+  const authentication = new AuthenticationBloc(
+    services.zeloRepository,
+    services.userRepository,
+    services.storage,
+    services.device.log,
+  );
+  // Decided before the first render (no request is made for it), which then shows the screen decided on.
+  authentication.add(new AuthenticationStarted());
+  await authentication.settled();
+  // At once, effects included: the login screen starts its checks (most often answered by now) before the
+  // first frame is drawn, rather than after the frame that would show its loading view.
+  flushSync(() =>
+    root.render(
+      <StrictMode>
+        <MyApp services={services} authentication={authentication} />
+      </StrictMode>,
+    ),
   );
 }
 

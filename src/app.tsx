@@ -1,13 +1,12 @@
 import { IonApp } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { type AppServices, AppServicesProvider, useAppServices } from './app-services';
-import { BlocProvider, useBlocListener, useBlocState } from './bloc/react';
-import { AuthenticationBloc } from './blocs/authentication/authentication-bloc';
+import { useBlocListener, useBlocState } from './bloc/react';
+import type { AuthenticationBloc } from './blocs/authentication/authentication-bloc';
 import {
   AuthenticationBlocContext,
   useAuthenticationBloc,
 } from './blocs/authentication/authentication-context';
-import { AuthenticationStarted } from './blocs/authentication/authentication-event';
 import {
   AuthenticationFailure,
   AuthenticationInitial,
@@ -21,27 +20,25 @@ import { LoginScreen } from './screens/login/login-screen';
 import { LoadingScreen } from './widgets/loading-screen';
 import { OfflineNotice } from './widgets/offline-notice';
 
-/** The root view: one authentication machine for the life of the program, pages pushed above it. */
-export function MyApp({ services }: { services: AppServices }) {
+/**
+ * The root view: one authentication machine for the life of the program (started before the first render,
+ * which then shows the screen it decides on), pages pushed above it.
+ */
+export function MyApp({
+  services,
+  authentication,
+}: {
+  services: AppServices;
+  authentication: AuthenticationBloc;
+}) {
   return (
     <IonApp>
       <AppServicesProvider value={services}>
-        <BlocProvider
-          context={AuthenticationBlocContext}
-          create={() =>
-            new AuthenticationBloc(
-              services.zeloRepository,
-              services.userRepository,
-              services.storage,
-              services.device.log,
-            )
-          }
-          start={(bloc) => bloc.add(new AuthenticationStarted())}
-        >
+        <AuthenticationBlocContext.Provider value={authentication}>
           <BadgeClearingOnResume />
           <NavigationRoot root={() => <RootView />} back={services.device.back} />
           <OfflineNotice connectivity={services.device.connectivity} message={serviceUnreachableMessage} />
-        </BlocProvider>
+        </AuthenticationBlocContext.Provider>
       </AppServicesProvider>
     </IonApp>
   );

@@ -60,7 +60,7 @@ async function main() {
   }
   const services = startServices(settings, stores, log);
   const views = await import('./app-root');
-  views.showApp(services);
+  await views.showApp(services);
 }
 
 void main();
