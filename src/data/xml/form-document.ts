@@ -10,7 +10,61 @@ export class FieldNotFoundError extends Error {
   override name = 'FieldNotFoundError';
 }
 
-const NONE: readonly number[] = [];
+/**
+ * The name index hashes nothing: a name's length and its first and last characters pick its bucket, and
+ * each element links to the previous element of its bucket. Hashing every element name of every document
+ * (a `Map` keyed by name) costs about a fifth of the parse, while a form looks up only a few dozen names.
+ */
+const BUCKETS = 1 << 12;
+function bucketOf(name: string): number {
+  const length = name.length;
+  return ((length & 15) << 8) | ((name.charCodeAt(0) & 15) << 4) | (name.charCodeAt(length - 1) & 15);
+}
+
+/**
+ * Content that is not its own text: markup (elements, CDATA, comments, processing instructions),
+ * references, or line ends that the parser normalises.
+ */
+const NOT_LITERAL = /[<&\r]/;
+const NOT_LITERAL_11 = /[<&\r\u0085\u2028]/;
+
+/**
+ * Reads the character data of content that the document's parse has already found well-formed, as that
+ * parse reports it; only content with markup, references or line ends needs it.
+ */
+class CharacterData {
+  private readonly data: string[] = [];
+  private parser: SaxesParser | undefined;
+
+  constructor(private readonly version: '1.0' | '1.1') {}
+
+  read(content: string): string {
+    const parser = this.parser ?? this.newParser();
+    try {
+      parser.write(`<content>${content}</content>`).close();
+      return this.data.join('');
+    } catch (error) {
+      this.parser = undefined;
+      throw new XmlFormatError(error instanceof Error ? error.message : String(error));
+    } finally {
+      this.data.length = 0;
+    }
+  }
+
+  private newParser(): SaxesParser {
+    const parser = new SaxesParser({ position: false, defaultXMLVersion: this.version });
+    const onText = (text: string) => {
+      this.data.push(text);
+    };
+    parser.on('text', onText);
+    parser.on('cdata', onText);
+    this.parser = parser;
+    return parser;
+  }
+}
+
+const characterData10 = new CharacterData('1.0');
+const characterData11 = new CharacterData('1.1');
 
 /**
  * The parsed document as flat tables indexed by element number (document order, the root is 0), so a
@@ -21,53 +75,128 @@ class Tables {
   /** The `id` attribute apart: grid records and fields carry that one alone, and then keep nothing else. */
   readonly ids: (string | undefined)[] = [];
   readonly otherAttributes: (Map<string, string> | undefined)[] = [];
-  /** Each element's text is the text chunks from its start to its end, in document order. */
-  readonly textStart: number[] = [];
-  readonly textEnd: number[] = [];
+  /**
+   * Where each element's content starts in the source (after its start tag) and where its end tag ends;
+   * both the same for an empty-element tag. Text is cut from the source when it is read.
+   */
+  readonly contentStart: number[] = [];
+  readonly tagEnd: number[] = [];
   /** The number of the element's last descendant (itself when it has none). */
   readonly last: number[] = [];
-  readonly chunks: string[] = [];
-  /**
-   * Element name → the number of the one element of that name, or the numbers of all of them in document
-   * order when there are several; most names occur once, and then no array is made.
-   */
-  readonly byName = new Map<string, number | number[]>();
+  /** The document's text, and whether it is XML 1.1 (which turns more characters into line feeds). */
+  source = '';
+  xml11 = false;
+  /** The element before it in its name bucket, or -1. */
+  readonly previousInBucket: number[] = [];
+  /** Each bucket's last element so far; valid only where the bucket carries the document's stamp. */
+  private readonly bucketLast = new Int32Array(BUCKETS);
+  private readonly bucketStamp = new Int32Array(BUCKETS);
+  private stamp = 1;
 
-  /** Empties the tables and keeps their room, for the next document. */
+  /** Adds an element whose content starts at `at`; returns its number. */
+  add(name: string, at: number, id: string | undefined, others: Map<string, string> | undefined): number {
+    const { names, bucketLast, bucketStamp } = this;
+    const element = names.length;
+    const bucket = bucketOf(name);
+    let previous = -1;
+    if (bucketStamp[bucket] === this.stamp) {
+      previous = bucketLast[bucket] as number;
+      // Repeated names (grid records and fields) then keep one string, not one per element.
+      const previousName = names[previous] as string;
+      names.push(previousName === name ? previousName : name);
+    } else {
+      bucketStamp[bucket] = this.stamp;
+      names.push(name);
+    }
+    bucketLast[bucket] = element;
+    this.previousInBucket.push(previous);
+    this.ids.push(id);
+    this.otherAttributes.push(others);
+    this.contentStart.push(at);
+    this.tagEnd.push(at);
+    this.last.push(element);
+    return element;
+  }
+
+  /** Empties the tables for the next document. */
   clear(): void {
     this.names.length = 0;
     this.ids.length = 0;
     this.otherAttributes.length = 0;
-    this.textStart.length = 0;
-    this.textEnd.length = 0;
+    this.contentStart.length = 0;
+    this.tagEnd.length = 0;
     this.last.length = 0;
-    this.chunks.length = 0;
-    this.byName.clear();
+    this.source = '';
+    this.xml11 = false;
+    this.previousInBucket.length = 0;
+    if (this.stamp === 0x7fffffff) {
+      this.bucketStamp.fill(0);
+      this.stamp = 0;
+    }
+    this.stamp++;
   }
 
-  numbers(name: string): readonly number[] {
-    const found = this.byName.get(name);
-    if (found === undefined) return NONE;
-    return typeof found === 'number' ? [found] : found;
+  /** The last element in the bucket of `name`, to walk back from; -1 when it is empty. */
+  private bucketEnd(name: string): number {
+    const bucket = bucketOf(name);
+    return this.bucketStamp[bucket] === this.stamp ? (this.bucketLast[bucket] as number) : -1;
+  }
+
+  /** Every element named `name`, in document order. */
+  numbers(name: string): number[] {
+    const found: number[] = [];
+    const { names, previousInBucket } = this;
+    for (let e = this.bucketEnd(name); e >= 0; e = previousInBucket[e] as number) {
+      if (names[e] === name) found.push(e);
+    }
+    return found.reverse();
   }
 
   count(name: string): number {
-    const found = this.byName.get(name);
-    if (found === undefined) return 0;
-    return typeof found === 'number' ? 1 : found.length;
+    let found = 0;
+    const { names, previousInBucket } = this;
+    for (let e = this.bucketEnd(name); e >= 0; e = previousInBucket[e] as number) {
+      if (names[e] === name) found++;
+    }
+    return found;
   }
 
-  /** The number of the first element named `name`. */
-  first(name: string): number | undefined {
-    const found = this.byName.get(name);
-    return typeof found === 'number' ? found : found?.[0];
+  /** The one element named `name`; -1 when there is none or there are several. */
+  only(name: string): number {
+    let found = -1;
+    const { names, previousInBucket } = this;
+    for (let e = this.bucketEnd(name); e >= 0; e = previousInBucket[e] as number) {
+      if (names[e] !== name) continue;
+      if (found >= 0) return -1;
+      found = e;
+    }
+    return found;
   }
 
+  /** How many elements named `name` lie within `element` (not counting itself), and the first of them. */
+  within(element: number, name: string): { count: number; first: number } {
+    let count = 0;
+    let first = -1;
+    const { names, previousInBucket } = this;
+    const end = this.last[element] ?? element;
+    for (let e = this.bucketEnd(name); e > element; e = previousInBucket[e] as number) {
+      if (e <= end && names[e] === name) {
+        count++;
+        first = e;
+      }
+    }
+    return { count, first };
+  }
+
+  /** All character data inside the element, in document order. */
   text(element: number): string {
-    const start = this.textStart[element] ?? 0;
-    const end = this.textEnd[element] ?? 0;
-    if (end - start === 1) return this.chunks[start] ?? '';
-    return end === start ? '' : this.chunks.slice(start, end).join('');
+    const start = this.contentStart[element] ?? 0;
+    const end = this.tagEnd[element] ?? 0;
+    if (end === start) return '';
+    // An end tag holds no "<", so the last one before its end starts it.
+    const content = this.source.slice(start, this.source.lastIndexOf('<', end - 1));
+    if (this.xml11) return NOT_LITERAL_11.test(content) ? characterData11.read(content) : content;
+    return NOT_LITERAL.test(content) ? characterData10.read(content) : content;
   }
 
   attribute(element: number, name: string): string | undefined {
@@ -121,7 +250,8 @@ export class XmlElement {
  * whichever tables are being built. After a failure it is replaced, since its state is then undefined.
  */
 class Reader {
-  private tables: Tables | undefined;
+  /** The tables being built (between documents, the last document's). */
+  private tables = new Tables();
   private readonly open: number[] = [];
   /** The attributes of the tag being read; the parser reports them before the tag. */
   private id: string | undefined;
@@ -131,8 +261,9 @@ class Reader {
   private newParser(): SaxesParser {
     // Without an error handler the parser throws at its first error, so nothing after it is parsed.
     const parser = new SaxesParser({ position: false });
-    parser.on('text', (data) => this.tables?.chunks.push(data));
-    parser.on('cdata', (data) => this.tables?.chunks.push(data));
+    parser.on('xmldecl', ({ version }) => {
+      this.tables.xml11 = version === '1.1';
+    });
     parser.on('attribute', ({ name, value }) => {
       if (name === 'id') {
         this.id = value;
@@ -141,30 +272,15 @@ class Reader {
       this.others ??= new Map();
       this.others.set(name, value);
     });
-    parser.on('opentag', (tag) => {
-      if (!this.tables) return;
-      const { names, ids, otherAttributes, textStart, textEnd, last, chunks, byName } = this.tables;
-      const element = names.length;
-      const { name } = tag;
-      names.push(name);
-      ids.push(this.id);
-      otherAttributes.push(this.others);
+    parser.on('opentag', ({ name }) => {
+      this.open.push(this.tables.add(name, parser.position, this.id, this.others));
       this.id = undefined;
       this.others = undefined;
-      textStart.push(chunks.length);
-      textEnd.push(chunks.length);
-      last.push(element);
-      const named = byName.get(name);
-      if (named === undefined) byName.set(name, element);
-      else if (typeof named === 'number') byName.set(name, [named, element]);
-      else named.push(element);
-      this.open.push(element);
     });
-    parser.on('closetag', () => {
-      const element = this.open.pop();
-      if (element === undefined || !this.tables) return;
-      const { names, textEnd, last, chunks } = this.tables;
-      textEnd[element] = chunks.length;
+    parser.on('closetag', ({ isSelfClosing }) => {
+      const element = this.open.pop() as number;
+      const { names, tagEnd, last } = this.tables;
+      if (!isSelfClosing) tagEnd[element] = parser.position;
       last[element] = names.length - 1;
     });
     return parser;
@@ -176,6 +292,7 @@ class Reader {
    */
   read(text: string, tables: Tables): void {
     this.tables = tables;
+    tables.source = text;
     this.open.length = 0;
     this.id = undefined;
     this.others = undefined;
@@ -237,7 +354,7 @@ export class FormDocument {
 
   /** Every element named `name`, in document order. */
   all(name: string): readonly XmlElement[] {
-    return this.numbers(name).map((element) => new XmlElement(this.tables, element));
+    return this.tables.numbers(name).map((element) => new XmlElement(this.tables, element));
   }
 
   /** How many elements are named `name`. */
@@ -247,15 +364,15 @@ export class FormDocument {
 
   /** Text of the one element named `name`; none or several make the form unreadable. */
   required(name: string): string {
-    const found = this.tables.byName.get(name);
-    if (typeof found !== 'number') throw notOne(name, this.tables.count(name));
+    const found = this.tables.only(name);
+    if (found < 0) throw notOne(name, this.tables.count(name));
     return this.tables.text(found);
   }
 
   /** As `required`, but a missing or repeated element gives "" and the log line `logText` + the reason. */
   optional(name: string, logText: string): string {
-    const found = this.tables.byName.get(name);
-    if (typeof found === 'number') return this.tables.text(found);
+    const found = this.tables.only(name);
+    if (found >= 0) return this.tables.text(found);
     this.log.debug(logText + missText(notOneText(name, this.tables.count(name))));
     return '';
   }
@@ -277,7 +394,7 @@ export class FormDocument {
 
   /** Attribute of the single element named `name` (or of the first, with `first`); undefined when absent. */
   attribute(name: string, attribute: string, options: { first?: boolean } = {}): string | undefined {
-    const found = this.numbers(name);
+    const found = this.tables.numbers(name);
     const element = found[0];
     if (options.first ? element === undefined : found.length !== 1) {
       throw options.first ? new FieldNotFoundError(`no <${name}>`) : notOne(name, found.length);
@@ -326,28 +443,22 @@ export class FormDocument {
     return attachments;
   }
 
-  private numbers(name: string): readonly number[] {
-    return this.tables.numbers(name);
-  }
-
   private childrenWithId(element: number): number[] {
     return this.tables.children(element).filter((child) => this.tables.attribute(child, 'id') !== undefined);
   }
 
   /** The one `inner` inside the one `outer`, at any depth; otherwise undefined, logged with `logText`. */
   private singleWithinSingle(outer: string, inner: string, logText: string): number | undefined {
-    const outers = this.numbers(outer);
-    const container = outers[0];
-    if (outers.length !== 1 || container === undefined) {
-      this.log.debug(logText + missText(notOneText(outer, outers.length)));
+    const container = this.tables.only(outer);
+    if (container < 0) {
+      this.log.debug(logText + missText(notOneText(outer, this.tables.count(outer))));
       return undefined;
     }
-    const end = this.tables.last[container] ?? container;
-    const inside = this.numbers(inner).filter((element) => element > container && element <= end);
-    if (inside.length !== 1) {
-      this.log.debug(logText + missText(`expected one <${inner}> in <${outer}>, found ${inside.length}`));
+    const inside = this.tables.within(container, inner);
+    if (inside.count !== 1) {
+      this.log.debug(logText + missText(`expected one <${inner}> in <${outer}>, found ${inside.count}`));
       return undefined;
     }
-    return inside[0];
+    return inside.first;
   }
 }
