@@ -97,12 +97,14 @@ export function VirtualList<T>({
     [],
   );
   const keys = useMemo(() => uniqueKeys(items, itemKey), [items, itemKey]);
+  // Stable while the items are: a new key function makes the virtualizer lay out every item again.
+  const getItemKey = useCallback((index: number) => keys[index]!, [keys]);
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollElement,
     estimateSize: () => typicalHeight.current ?? estimatedHeight,
     measureElement: measure,
-    getItemKey: (index) => keys[index]!,
+    getItemKey,
     overscan: OVERSCAN,
     rangeExtractor,
     scrollMargin,
