@@ -51,11 +51,11 @@ describe('ApplyListCellView', () => {
   );
 
   it.each([
-    { hasAtt: true, picture: 'assets/images/file_blue.png' },
-    { hasAtt: false, picture: 'assets/images/file_gray.png' },
-  ])('shows $picture when hasAtt is $hasAtt', ({ hasAtt, picture }) => {
-    const { container } = renderCell(false, hasAtt);
-    expect(container.querySelector('img')?.getAttribute('src')).toBe(picture);
+    { hasAtt: true, name: '有附件', picture: 'apply-list-cell-file-blue' },
+    { hasAtt: false, name: '無附件', picture: 'apply-list-cell-file-gray' },
+  ])('shows the picture "$name" ($picture) when hasAtt is $hasAtt', ({ hasAtt, name, picture }) => {
+    renderCell(false, hasAtt);
+    expect(screen.getByRole('img', { name }).classList.contains(picture)).toBe(true);
   });
 
   it('opens the form from a tap on the row, in batch mode too', () => {

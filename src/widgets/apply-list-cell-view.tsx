@@ -1,11 +1,6 @@
 import type { WorkItem } from '../data/models/detaillist/work-item';
 import { IonCheckbox } from './ionic-components';
 import './apply-list-cell-view.css';
-import { Picture } from './picture';
-
-/** The file picture of a cell: blue when the form carries attachments. */
-export const attachmentPicture = (hasAtt: boolean) =>
-  hasAtt ? 'assets/images/file_blue.png' : 'assets/images/file_gray.png';
 
 interface ApplyListCellViewProps {
   workItem: WorkItem;
@@ -17,7 +12,11 @@ interface ApplyListCellViewProps {
   onTap: () => void;
 }
 
-/** One work item of a list (the content of its list item): process name, file picture and subject; a check box in batch mode. */
+/**
+ * One work item of a list (the content of its list item): process name, file picture and subject; a check
+ * box in batch mode. A list draws cells as it scrolls, so a cell is a few plain elements laid out by one grid,
+ * and its pictures are styles: an image element per cell costs a load each time the cell is drawn.
+ */
 export function ApplyListCellView({
   workItem,
   isEditing,
@@ -27,46 +26,29 @@ export function ApplyListCellView({
 }: ApplyListCellViewProps) {
   return (
     <div className="apply-list-cell">
-      <div className="apply-list-cell-row">
-        {isEditing && (
-          <IonCheckbox
-            className="apply-list-cell-check"
-            checked={isMarked}
-            aria-label={`選取 ${workItem.serialNumber}`}
-            onIonChange={(event) => onMarkChanged(event.detail.checked)}
-          />
-        )}
-        {/* The check box stays outside the button, so that ticking it never opens the form. */}
-        <button type="button" className="apply-list-cell-body" onClick={onTap}>
-          <span className="apply-list-cell-texts">
-            <span className="apply-list-cell-process">{workItem.processInstanceName}</span>
-            <span className="apply-list-cell-line">
-              <Picture
-                className="apply-list-cell-file"
-                src={attachmentPicture(workItem.hasAtt)}
-                width={40}
-                height={40}
-                alt={workItem.hasAtt ? '有附件' : '無附件'}
-              />
-              <span className="apply-list-cell-subject">{workItem.subject}</span>
-            </span>
-          </span>
-          {!isEditing && <Chevron />}
-        </button>
-      </div>
-      <div className="apply-list-cell-separator" />
+      {isEditing && (
+        <IonCheckbox
+          className="apply-list-cell-check"
+          checked={isMarked}
+          aria-label={`選取 ${workItem.serialNumber}`}
+          onIonChange={(event) => onMarkChanged(event.detail.checked)}
+        />
+      )}
+      {/* The check box stays outside the button, so that ticking it never opens the form. */}
+      <button
+        type="button"
+        className={isEditing ? 'apply-list-cell-body' : 'apply-list-cell-body apply-list-cell-chevron'}
+        onClick={onTap}
+      >
+        <span className="apply-list-cell-process">{workItem.processInstanceName}</span>
+        {/* The file picture: blue when the form carries attachments. */}
+        <span
+          role="img"
+          className={`apply-list-cell-file ${workItem.hasAtt ? 'apply-list-cell-file-blue' : 'apply-list-cell-file-gray'}`}
+          aria-label={workItem.hasAtt ? '有附件' : '無附件'}
+        />
+        <span className="apply-list-cell-subject">{workItem.subject}</span>
+      </button>
     </div>
-  );
-}
-
-/**
- * The right-pointing chevron, drawn inline: a list draws cells as it scrolls, and an icon component per
- * cell costs a frame its budget.
- */
-function Chevron() {
-  return (
-    <svg className="apply-list-cell-chevron" viewBox="0 0 512 512" aria-hidden="true">
-      <path d="M184 112l144 144-144 144" />
-    </svg>
   );
 }
