@@ -123,8 +123,6 @@ export function defineForm<const S extends FieldReaders>(
 ): FormType & FormDeclaration<S> {
   const names = Object.keys(declaration.fields);
   const readers = Object.values(declaration.fields);
-  // Filled by assigning keys that already exist, which is cheaper than growing a new object key by key.
-  const blank: Record<string, unknown> = Object.fromEntries(names.map((name) => [name, undefined]));
   const grids = declaration.grids ?? [];
   const early = grids.filter((g) => g.beforeAttachments);
   const late = grids.filter((g) => !g.beforeAttachments);
@@ -134,7 +132,9 @@ export function defineForm<const S extends FieldReaders>(
   return {
     ...declaration,
     read(doc, content) {
-      const values = { ...blank };
+      // Grown key by key in declaration order: every document of a form type then gives its values the
+      // same shape, and copying a prepared blank object (one shape per form type) is the slower way.
+      const values: Record<string, unknown> = {};
       for (let i = 0; i < names.length; i++) {
         const name = names[i] as string;
         values[name] = (readers[i] as FieldReader<unknown>).read(doc, name);
