@@ -8,8 +8,11 @@ import { timeCalls } from './cpu-timing';
 import { fn002WithFeeLines, quietLog, readSamples, type Sample, withoutOptionalFields } from './documents';
 import { fasterAtLeast, ms, ratioAtMost, type Table } from './table';
 
+// One parser for every document, as the reader keeps one: making a parser per document is no part of the
+// floor, and would lift it by about 5% on the samples.
+const bare = new SaxesParser({ position: false });
 const bareParse = (text: string) => {
-  new SaxesParser({ position: false }).write(text).close();
+  bare.write(text).close();
 };
 
 /** Names of the elements that hold a value (no child elements): what a DOM reader looks up one by one. */
