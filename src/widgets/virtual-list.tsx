@@ -30,10 +30,10 @@ export function useContentScrollElement() {
 }
 
 /** Each item's key, with a repeated key numbered by its occurrence. */
-function uniqueKeys<T>(items: readonly T[], itemKey: (item: T) => string): string[] {
+function uniqueKeys<T>(items: readonly T[], itemKey: (item: T, index: number) => string): string[] {
   const seen = new Map<string, number>();
-  return items.map((item) => {
-    const key = itemKey(item);
+  return items.map((item, index) => {
+    const key = itemKey(item, index);
     const before = seen.get(key) ?? 0;
     seen.set(key, before + 1);
     return before === 0 ? key : `${key}#${before}`;
@@ -47,12 +47,19 @@ interface VirtualListProps<T> {
   items: readonly T[];
   /** The element that scrolls the list (see `useContentScrollElement`). */
   scrollElement: HTMLElement | null;
-  /** Stable per item: measured heights are kept by it. Equal keys of equal items are told apart here. */
-  itemKey: (item: T) => string;
+  /**
+   * Stable per item: measured heights are kept by it. Equal keys of equal items are told apart here; items
+   * without an identity of their own (rows of a document that never changes) may be keyed by position.
+   */
+  itemKey: (item: T, index: number) => string;
   /** A typical item's height in pixels, until one is measured; every drawn item is measured. */
   estimatedHeight: number;
   renderItem: (item: T) => ReactNode;
   className?: string;
+  /** The list's accessible name. */
+  label?: string;
+  /** Makes the list itself a Tab stop, for a list whose items take no focus: the keyboard can scroll it. */
+  focusable?: boolean;
   /** Shown in the list's place when it has no items. */
   empty?: ReactNode;
 }
@@ -68,6 +75,8 @@ export function VirtualList<T>({
   estimatedHeight,
   renderItem,
   className,
+  label,
+  focusable,
   empty,
 }: VirtualListProps<T>) {
   const listRef = useRef<HTMLUListElement>(null);
@@ -131,7 +140,7 @@ export function VirtualList<T>({
 
   if (items.length === 0) {
     return (
-      <ul ref={listRef} className={className}>
+      <ul ref={listRef} className={className} aria-label={label}>
         {empty}
       </ul>
     );
@@ -140,6 +149,8 @@ export function VirtualList<T>({
     <ul
       ref={listRef}
       className={`virtual-list ${className ?? ''}`}
+      aria-label={label}
+      tabIndex={focusable ? 0 : undefined}
       style={{ height: virtualizer.getTotalSize() }}
       onFocus={onFocus}
       onBlur={onBlur}

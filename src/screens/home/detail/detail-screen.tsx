@@ -237,13 +237,9 @@ function DataContainer({ state, onAttachments }: { state: DetailLoaded; onAttach
           // biome-ignore lint/suspicious/noArrayIndexKey: sections of one loaded form never change
           key={index}
           title={section.title}
-          onTap={() => {
-            const items = section.items.map((item, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: one view per line item, in item order
-              <FormView key={i} rows={item.formView()} />
-            ));
-            void navigation.push(() => <ItemListScreen title={section.title} items={items} />);
-          }}
+          onTap={() =>
+            void navigation.push(() => <ItemListScreen title={section.title} items={section.items} />)
+          }
         />
       ))}
       {state.content.attachments.length > 0 && <DetailEntry title="附件" onTap={onAttachments} />}

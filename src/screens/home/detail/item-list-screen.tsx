@@ -1,10 +1,30 @@
 import { IonBackButton, IonContent } from '@ionic/react';
-import type { ReactElement } from 'react';
+import type { LineItems } from '../../../data/models/forms/form-content';
+import { FormView } from '../../../widgets/form-view';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../../widgets/ionic-components';
+import { useContentScrollElement, VirtualList } from '../../../widgets/virtual-list';
 import './detail-screen.css';
 
-/** The line items of one section: one white card per item, each a `FormView` of the item's rows. */
-export function ItemListScreen({ title, items }: { title: string; items: readonly ReactElement[] }) {
+type LineItem = LineItems[number];
+
+/** A card of five rows; cards of other sizes are measured when drawn. */
+const CARD_HEIGHT = 420;
+
+/** Line items have no identity of their own, and a loaded form never changes: the position is the key. */
+const itemKey = (_item: LineItem, index: number) => String(index);
+
+const renderCard = (item: LineItem) => (
+  <div className="item-list-card">
+    <FormView rows={item.formView()} />
+  </div>
+);
+
+/**
+ * The line items of one section: one white card per item, each a `FormView` of the item's rows. Only the
+ * cards near the screen are drawn, so that a form of thousands of lines opens its list at once.
+ */
+export function ItemListScreen({ title, items }: { title: string; items: LineItems }) {
+  const { contentRef, scrollElement } = useContentScrollElement();
   return (
     <>
       <IonHeader>
@@ -15,16 +35,17 @@ export function ItemListScreen({ title, items }: { title: string; items: readonl
           <IonTitle>{title}</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent className="item-list-content">
-        {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a focus inside lets the keyboard scroll the list */}
-        <ul className="item-list" tabIndex={0} aria-label={title}>
-          {items.map((item, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: one card per line item, in item order
-            <li key={index} className="item-list-card">
-              {item}
-            </li>
-          ))}
-        </ul>
+      <IonContent ref={contentRef} className="item-list-content">
+        <VirtualList
+          className="item-list"
+          items={items}
+          scrollElement={scrollElement}
+          itemKey={itemKey}
+          estimatedHeight={CARD_HEIGHT}
+          renderItem={renderCard}
+          label={title}
+          focusable
+        />
       </IonContent>
     </>
   );
