@@ -16,6 +16,10 @@ export class FieldNotFoundError extends Error {
  * (a `Map` keyed by name) costs about a fifth of the parse, while a form looks up only a few dozen names.
  */
 const BUCKETS = 1 << 12;
+/** Slots of the `id` values that a document's elements share; see `Tables.shared`. */
+const SHARED_IDS = 256;
+const sharedSlot = (id: string) =>
+  (id.length * 31 + id.charCodeAt(0) * 7 + id.charCodeAt(id.length - 1)) & (SHARED_IDS - 1);
 function bucketOf(name: string): number {
   const length = name.length;
   return ((length & 15) << 8) | ((name.charCodeAt(0) & 15) << 4) | (name.charCodeAt(length - 1) & 15);
@@ -92,6 +96,8 @@ class Tables {
   private readonly bucketLast = new Int32Array(BUCKETS);
   private readonly bucketStamp = new Int32Array(BUCKETS);
   private stamp = 1;
+  private readonly sharedIds: (string | undefined)[] = new Array(SHARED_IDS).fill(undefined);
+  private readonly sharedSlotsInUse: number[] = [];
 
   /** Adds an element whose content starts at `at`; returns its number. */
   add(name: string, at: number, id: string | undefined, others: Map<string, string> | undefined): number {
@@ -110,12 +116,26 @@ class Tables {
     }
     bucketLast[bucket] = element;
     this.previousInBucket.push(previous);
-    this.ids.push(id);
+    this.ids.push(id === undefined ? id : this.shared(id));
     this.otherAttributes.push(others);
     this.contentStart.push(at);
     this.tagEnd.push(at);
     this.last.push(element);
     return element;
+  }
+
+  /**
+   * The `id` value as an element before it with the same value in the same slot has it. Grid fields
+   * repeat a few ids, which then share one string: the line items then hash each id once, and the
+   * tables keep one string per id rather than one per field.
+   */
+  private shared(id: string): string {
+    const slot = sharedSlot(id);
+    const recent = this.sharedIds[slot];
+    if (recent === id) return recent;
+    if (recent === undefined) this.sharedSlotsInUse.push(slot);
+    this.sharedIds[slot] = id;
+    return id;
   }
 
   /** Empties the tables for the next document. */
@@ -129,6 +149,9 @@ class Tables {
     this.source = '';
     this.xml11 = false;
     this.previousInBucket.length = 0;
+    // A shared id may be cut from the document's text and would keep all of it.
+    for (const slot of this.sharedSlotsInUse) this.sharedIds[slot] = undefined;
+    this.sharedSlotsInUse.length = 0;
     if (this.stamp === 0x7fffffff) {
       this.bucketStamp.fill(0);
       this.stamp = 0;
