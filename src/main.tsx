@@ -16,7 +16,7 @@ import { createDevice, type DeviceStores, openStores } from './platform/create-d
 import { consoleLog, type DebugLog, errorText } from './platform/debug-log';
 import { registerServiceWorker } from './platform/web/service-worker-registration';
 
-function startServices(settings: Settings, stores: DeviceStores, log: DebugLog): AppServices {
+function createServices(settings: Settings, stores: DeviceStores, log: DebugLog): AppServices {
   const device = createDevice({
     log,
     stores,
@@ -28,12 +28,6 @@ function startServices(settings: Settings, stores: DeviceStores, log: DebugLog):
   const newClient = () => withTimeout(fetch.bind(window), settings.requestTimeoutMs);
   const userRepository = new UserRepository(newClient(), settings.serviceBaseUrl, storage, messaging, log);
   const zeloRepository = new ZeloRepository(newClient(), settings.serviceBaseUrl, storage);
-  // Every start ends on the login screen; what its form waits for is asked for while the views are built.
-  userRepository.startLoginChecks();
-  messaging
-    .configureFirebaseMessaging()
-    .catch((error) => log.debug(`Push set-up failed : ${errorText(error)}`));
-  messaging.clearBadgeCount().catch((error) => log.debug(`Badge clearing failed : ${errorText(error)}`));
   return {
     settings,
     device,
@@ -58,7 +52,16 @@ async function main() {
     (await import('./app-root')).showSettingsError(errorText(error));
     return;
   }
-  const services = startServices(settings, stores, log);
+  const services = createServices(settings, stores, log);
+  // Every start ends on the login screen: what its form waits for is asked for first. The views are
+  // evaluated once the device's part is read, whose few short steps would each wait behind that evaluation.
+  const credentialsRead = services.userRepository.startLoginChecks();
+  const { messaging } = services;
+  messaging
+    .configureFirebaseMessaging()
+    .catch((error) => log.debug(`Push set-up failed : ${errorText(error)}`));
+  messaging.clearBadgeCount().catch((error) => log.debug(`Badge clearing failed : ${errorText(error)}`));
+  await credentialsRead;
   const views = await import('./app-root');
   await views.showApp(services);
 }

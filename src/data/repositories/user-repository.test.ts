@@ -137,6 +137,14 @@ describe('UserRepository', () => {
     expect(versionChecks()).toBe(2);
   });
 
+  it('answers the start of the checks once the credentials are read, the version check still to come', async () => {
+    await graph.storage.storeAccount('amy');
+    server.routes['/edp/api/1.0/util/getAPPVersion'] = () => 'drop';
+    await repository.startLoginChecks();
+    expect((await repository.getAccountPassword()).account).toBe('amy');
+    await expect(repository.shouldUpdateAppVersion()).rejects.toThrow();
+  });
+
   it('hands a failed early check to its taker, and reports nothing before', async () => {
     server.routes['/edp/api/1.0/util/getAPPVersion'] = () => ({ body: 'not json', raw: true });
     repository.startLoginChecks();

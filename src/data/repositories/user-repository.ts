@@ -93,13 +93,16 @@ export class UserRepository {
   /**
    * Starts reading the remembered credentials and asking for the version now, at start-up: the login
    * screen needs both before it shows its form, and would otherwise ask only once it is set up. The next
-   * call of each takes the answer started here; later calls read and ask again.
+   * call of each takes the answer started here; later calls read and ask again. Answers once the
+   * credentials have been read (or have failed to be: that is for their taker), not waiting for the version.
    */
-  startLoginChecks(): void {
-    this.early = {
-      accountPassword: heldBack(this.readAccountPassword()),
-      shouldUpdate: heldBack(this.askShouldUpdate()),
-    };
+  startLoginChecks(): Promise<void> {
+    const accountPassword = heldBack(this.readAccountPassword());
+    this.early = { accountPassword, shouldUpdate: heldBack(this.askShouldUpdate()) };
+    return accountPassword.then(
+      () => undefined,
+      () => undefined,
+    );
   }
 
   getAccountPassword(): Promise<AccountPassword> {
