@@ -1,6 +1,7 @@
 import {
   defaultRangeExtractor,
   measureElement,
+  observeElementRect,
   type Range,
   useVirtualizer,
   type Virtualizer,
@@ -39,6 +40,15 @@ function uniqueKeys<T>(items: readonly T[], itemKey: (item: T, index: number) =>
     return before === 0 ? key : `${key}#${before}`;
   });
 }
+
+/**
+ * The scrolling element's size, except the none of a hidden page: the page below an opened form keeps its
+ * items drawn, instead of dropping them all and drawing them again when the form is closed.
+ */
+const observeShownRect: typeof observeElementRect = (instance, report) =>
+  observeElementRect(instance, (rect) => {
+    if (rect.width > 0 || rect.height > 0) report(rect);
+  });
 
 /** Items rendered beyond each edge of the screen, so that a quick scroll or Tab meets a drawn item. */
 const OVERSCAN = 6;
@@ -100,7 +110,9 @@ export function VirtualList<T>({
       instance: Virtualizer<HTMLElement, HTMLLIElement>,
     ) => {
       const height = measureElement(element, entry, instance);
-      if (typicalHeight.current === undefined && height > 0) typicalHeight.current = height;
+      // A hidden page lays nothing out: its items keep the heights they were drawn with.
+      if (height === 0) return instance.measurementsCache[Number(element.dataset.index)]?.size ?? 0;
+      if (typicalHeight.current === undefined) typicalHeight.current = height;
       return height;
     },
     [],
@@ -111,6 +123,7 @@ export function VirtualList<T>({
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollElement,
+    observeElementRect: observeShownRect,
     estimateSize: () => typicalHeight.current ?? estimatedHeight,
     measureElement: measure,
     getItemKey,
