@@ -1,6 +1,5 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { preloadChunk } from './scripts/vite-preload-chunk';
 import { serviceWorker } from './scripts/vite-service-worker';
 
 /** The UI toolkit's modules only define components; marking them pure lets unused ones drop out. */
@@ -9,12 +8,7 @@ const sideEffectFree = (id: string) => /node_modules\/@ionic\/(core|react)\/.*\.
 export default defineConfig({
   // Relative addresses, so that one build serves from any path (https://host/ or https://host/quorvia/).
   base: './',
-  plugins: [
-    react(),
-    // The views load beside the start-up's first requests (see src/main.tsx).
-    preloadChunk('/src/app-root.tsx'),
-    serviceWorker('src/service-worker/service-worker.ts'),
-  ],
+  plugins: [react(), serviceWorker('src/service-worker/service-worker.ts')],
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1200,

@@ -8,7 +8,7 @@ import { AuthenticationBloc } from './blocs/authentication/authentication-bloc';
 import { AuthenticationStarted } from './blocs/authentication/authentication-event';
 import { SettingsErrorPage } from './screens/settings-error-page';
 
-/** The views of the app: React, Ionic and the screens, loaded beside the start-up's first requests. */
+/** The root of the views: Ionic's set-up and React's root. */
 function rootView() {
   setupIonicReact();
   return createRoot(document.getElementById('root')!);

@@ -3,6 +3,7 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme.css';
+import { showApp, showSettingsError } from './app-root';
 import type { AppServices } from './app-services';
 import { setBlocObserver } from './bloc/bloc';
 import { SimpleBlocObserver } from './bloc/simple-bloc-observer';
@@ -49,12 +50,13 @@ async function main() {
   try {
     settings = await settingsLoaded;
   } catch (error) {
-    (await import('./app-root')).showSettingsError(errorText(error));
+    showSettingsError(errorText(error));
     return;
   }
   const services = createServices(settings, stores, log);
-  // Every start ends on the login screen: what its form waits for is asked for first. The views are
-  // evaluated once the device's part is read, whose few short steps would each wait behind that evaluation.
+  // Every start ends on the login screen: what its form waits for is asked for first. The first render
+  // waits for the device's part, whose few short steps would each wait behind that render, and then draws
+  // the form itself; the version check goes on meanwhile.
   const credentialsRead = services.userRepository.startLoginChecks();
   const { messaging } = services;
   messaging
@@ -62,8 +64,7 @@ async function main() {
     .catch((error) => log.debug(`Push set-up failed : ${errorText(error)}`));
   messaging.clearBadgeCount().catch((error) => log.debug(`Badge clearing failed : ${errorText(error)}`));
   await credentialsRead;
-  const views = await import('./app-root');
-  await views.showApp(services);
+  await showApp(services);
 }
 
 void main();
