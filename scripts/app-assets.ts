@@ -4,7 +4,7 @@
 // colour in the layouts that @capacitor/assets expects as its sources, and that tool then writes every
 // platform's sizes: the native projects' resources and public/assets/icons with the manifest's icon list.
 import { execFileSync } from 'node:child_process';
-import { mkdir, rm } from 'node:fs/promises';
+import { mkdir, readdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
@@ -70,6 +70,24 @@ async function main() {
   run(sources, ['--android', '--ios']);
   // The web gets icons only: the installed web app's start screen is drawn from the manifest's colours.
   run(webSources, ['--pwa', '--pwaManifestPath', 'public/manifest.webmanifest']);
+  await namePngIconsAsPng();
+}
+
+/**
+ * The tool writes the web icons as PNG data under ".webp" names (and lists them as image/png): each gets
+ * the name its content has, in the files and in the manifest.
+ */
+async function namePngIconsAsPng() {
+  const icons = path.join(projectRoot, 'public', 'assets', 'icons');
+  const manifestPath = path.join(projectRoot, 'public', 'manifest.webmanifest');
+  let manifest = await readFile(manifestPath, 'utf8');
+  for (const name of await readdir(icons)) {
+    if (!name.endsWith('.webp')) continue;
+    const png = name.replace(/\.webp$/, '.png');
+    await rename(path.join(icons, name), path.join(icons, png));
+    manifest = manifest.replaceAll(`assets/icons/${name}`, `assets/icons/${png}`);
+  }
+  await writeFile(manifestPath, manifest);
 }
 
 await main();

@@ -25,7 +25,7 @@ export class PushHandler {
     const { title, body } = pushNotice(data);
     await this.worker.registration.showNotification(title, {
       body,
-      icon: new URL('assets/icons/icon-192.webp', this.worker.registration.scope).href,
+      icon: new URL('assets/icons/icon-192.png', this.worker.registration.scope).href,
       lang: 'zh-Hant',
     });
   }
