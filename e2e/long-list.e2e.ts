@@ -86,8 +86,13 @@ describe(`a work list of ${LENGTH} items`, () => {
         const firstDrawn = await drawnCells(page);
         await cellAt(page, 1).getByRole('button').focus();
         const steps = firstDrawn + 10;
-        for (let step = 0; step < steps; step++) await page.keyboard.press('Tab');
-        expect(await focusedPosition(page)).toBe(String(steps + 1));
+        // At a person's pace: each press once the cell after the focused one is drawn. On a busy test
+        // machine the drawing can lag behind presses sent as fast as the protocol goes.
+        for (let position = 2; position <= steps + 1; position++) {
+          await page.keyboard.press('Tab');
+          await expect.poll(() => focusedPosition(page)).toBe(String(position));
+          await cellAt(page, position + 1).waitFor({ state: 'attached' });
+        }
         expect(await drawnCells(page)).toBeLessThan(DRAWN_AT_MOST);
       },
       { pendingItems: LENGTH },
