@@ -226,6 +226,19 @@ async function attachmentFailsThenOpens(pair: Pair): Promise<void> {
   await (await tab).close();
 }
 
+/** An attachment chosen on the detail, with the fault on one of the requests that fetch it. */
+const attachmentScenario = (path: string): Scenario => ({
+  paths: [path],
+  prepare: async ({ page }) => {
+    await onPendingList(page);
+    await openDetail(page, '人員帳號申請');
+  },
+  run: async (pair) => {
+    await chooseAttachment(pair.page);
+    await attachmentFailsThenOpens(pair);
+  },
+});
+
 const scenarios: Record<string, Scenario> = {
   login: {
     paths: ['/accounts/login'],
@@ -386,29 +399,9 @@ const scenarios: Record<string, Scenario> = {
       await detailSignoff(pair, serial, '退回', () => sendBackFromDetail(pair.page));
     },
   },
-  'attachment link': {
-    paths: ['/zelo/getDownloadUrl'],
-    prepare: async ({ page }) => {
-      await onPendingList(page);
-      await openDetail(page, '人員帳號申請');
-    },
-    run: async (pair) => {
-      await chooseAttachment(pair.page);
-      await attachmentFailsThenOpens(pair);
-    },
-  },
-  'attachment download': {
-    paths: ['/zelo/downloadAttach'],
-    prepare: async ({ page }) => {
-      await onPendingList(page);
-      await openDetail(page, '人員帳號申請');
-    },
-    // A page or a JSON error answered with status 200 (the "not JSON" and "wrong shape" faults) is no file.
-    run: async (pair) => {
-      await chooseAttachment(pair.page);
-      await attachmentFailsThenOpens(pair);
-    },
-  },
+  'attachment link': attachmentScenario('/zelo/getDownloadUrl'),
+  // A page or a JSON error answered with status 200 (the "not JSON" and "wrong shape" faults) is no file.
+  'attachment download': attachmentScenario('/zelo/downloadAttach'),
   'token refresh on resume': {
     paths: ['/zelo/searchUserWorkItems'],
     prepare: async ({ page }) => signIn(page),
