@@ -1,3 +1,5 @@
+import { extensionOf } from './file-name';
+
 /**
  * A download answered with status 200 but with a page or an error envelope instead of the file: what a
  * captive portal, a proxy or an expired session sends. It must not be saved and opened as the attachment.
@@ -17,8 +19,6 @@ const pageTypes: Readonly<Record<string, readonly string[]>> = {
   'application/json': ['json'],
   'application/problem+json': ['json'],
 };
-
-const extensionOf = (fileName: string) => /\.([^.]+)$/.exec(fileName)?.[1]?.toLowerCase() ?? '';
 
 /**
  * The refusal of a download of `fileName` that answered `contentType` (its header, or null); undefined

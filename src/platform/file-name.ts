@@ -34,6 +34,12 @@ export function safeFileName(originalFileName: string): string {
   return truncateToBytes(stem, maxNameBytes - utf8Length(suffix)) + suffix;
 }
 
+/** The extension of a name, in lower case and without its dot; empty when it has none. */
+export function extensionOf(fileName: string): string {
+  const dot = fileName.lastIndexOf('.');
+  return dot < 0 ? '' : fileName.slice(dot + 1).toLowerCase();
+}
+
 /** A name as the user may be shown it: the characters that could disguise it are removed. */
 export function displayFileName(name: string): string {
   return name.replace(invisible, '');

@@ -1,5 +1,5 @@
 import { notTheFile } from '../download-answer';
-import { assertSafeFileName } from '../file-name';
+import { assertSafeFileName, extensionOf } from '../file-name';
 import type { Files } from '../files';
 
 const documentsFolder = 'documents';
@@ -26,8 +26,7 @@ const downloadType = 'application/octet-stream';
 
 /** The type under which a saved file is opened: a safe viewer type by its extension, else a download. */
 export function viewerType(fileName: string): string {
-  const dot = fileName.lastIndexOf('.');
-  const extension = dot < 0 ? '' : fileName.slice(dot + 1).toLowerCase();
+  const extension = extensionOf(fileName);
   return (Object.hasOwn(viewerTypes, extension) ? viewerTypes[extension] : undefined) ?? downloadType;
 }
 
