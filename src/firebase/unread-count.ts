@@ -1,6 +1,7 @@
 import type { LocalStorage } from '../data/services/local-storage';
 import type { Badge } from '../platform/badge';
 import { type DebugLog, errorText } from '../platform/debug-log';
+import { withOriginLock } from '../platform/origin-lock';
 
 /**
  * The count of messages received while the app was not in the foreground, and the app-icon badge that
@@ -31,10 +32,12 @@ export class UnreadCount {
 
   /**
    * A message counted while the app comes to the foreground, or two at once, would otherwise read the
-   * count before the other's write and lose it; the badge, too, follows the updates in their order.
+   * count before the other's write and lose it; the badge, too, follows the updates in their order. On
+   * the web the page and the service worker count too, each with its own instance: the origin's lock
+   * makes them take turns as well, so that one's badge never lands after the other's newer count.
    */
   private inTurn(update: () => Promise<void>): Promise<void> {
-    const done = this.queue.then(update);
+    const done = this.queue.then(() => withOriginLock('unreadMsgCount', update));
     this.queue = done.catch(() => {});
     return done;
   }
