@@ -25,12 +25,12 @@ function bucketOf(name: string): number {
   return ((length & 15) << 8) | ((name.charCodeAt(0) & 15) << 4) | (name.charCodeAt(length - 1) & 15);
 }
 
-/**
- * Content that is not its own text: markup (elements, CDATA, comments, processing instructions),
- * references, or line ends that the parser normalises.
- */
-const NOT_LITERAL = /[<&\r]/;
-const NOT_LITERAL_11 = /[<&\r\u0085\u2028]/;
+/** Character codes that make content more than its own text; see `Tables.text`. */
+const LESS_THAN = 0x3c;
+const AMPERSAND = 0x26;
+const CARRIAGE_RETURN = 0x0d;
+const NEXT_LINE = 0x85;
+const LINE_SEPARATOR = 0x2028;
 
 /**
  * Reads the character data of content that the document's parse has already found well-formed, as that
@@ -71,6 +71,18 @@ const characterData10 = new CharacterData('1.0');
 const characterData11 = new CharacterData('1.1');
 
 /**
+ * The numbers the tables keep of each element, side by side in one typed array (`STRIDE` slots an
+ * element): one store each rather than one array push each, and nothing for the collector to trace.
+ */
+const CONTENT_START = 0;
+const TAG_END = 1;
+const LAST = 2;
+const PREVIOUS_IN_BUCKET = 3;
+const STRIDE = 4;
+/** Room for this many elements is kept between documents; a larger document's room is let go. */
+const KEPT_ELEMENTS = 1 << 12;
+
+/**
  * The parsed document as flat tables indexed by element number (document order, the root is 0), so a
  * large document costs a few arrays rather than an object graph.
  */
@@ -78,26 +90,28 @@ class Tables {
   readonly names: string[] = [];
   /** The `id` attribute apart: grid records and fields carry that one alone, and then keep nothing else. */
   readonly ids: (string | undefined)[] = [];
-  readonly otherAttributes: (Map<string, string> | undefined)[] = [];
+  /** The other attributes of the few elements that have them. */
+  private readonly otherAttributes = new Map<number, Map<string, string>>();
   /**
-   * Where each element's content starts in the source (after its start tag) and where its end tag ends;
-   * both the same for an empty-element tag. Text is cut from the source when it is read.
+   * Per element: where its content starts in the source (after its start tag) and where its end tag
+   * ends, both the same for an empty-element tag (text is cut from the source when it is read); the
+   * number of its last descendant (itself when it has none); the element before it in its name bucket,
+   * or -1.
    */
-  readonly contentStart: number[] = [];
-  readonly tagEnd: number[] = [];
-  /** The number of the element's last descendant (itself when it has none). */
-  readonly last: number[] = [];
+  private cells = new Int32Array(KEPT_ELEMENTS * STRIDE);
   /** The document's text, and whether it is XML 1.1 (which turns more characters into line feeds). */
   source = '';
   xml11 = false;
-  /** The element before it in its name bucket, or -1. */
-  readonly previousInBucket: number[] = [];
   /** Each bucket's last element so far; valid only where the bucket carries the document's stamp. */
   private readonly bucketLast = new Int32Array(BUCKETS);
   private readonly bucketStamp = new Int32Array(BUCKETS);
   private stamp = 1;
   private readonly sharedIds: (string | undefined)[] = new Array(SHARED_IDS).fill(undefined);
   private readonly sharedSlotsInUse: number[] = [];
+
+  get size(): number {
+    return this.names.length;
+  }
 
   /** Adds an element whose content starts at `at`; returns its number. */
   add(name: string, at: number, id: string | undefined, others: Map<string, string> | undefined): number {
@@ -115,13 +129,36 @@ class Tables {
       names.push(name);
     }
     bucketLast[bucket] = element;
-    this.previousInBucket.push(previous);
     this.ids.push(id === undefined ? id : this.shared(id));
-    this.otherAttributes.push(others);
-    this.contentStart.push(at);
-    this.tagEnd.push(at);
-    this.last.push(element);
+    if (others !== undefined) this.otherAttributes.set(element, others);
+    let cells = this.cells;
+    const at0 = element * STRIDE;
+    if (at0 === cells.length) {
+      cells = new Int32Array(cells.length * 2);
+      cells.set(this.cells);
+      this.cells = cells;
+    }
+    cells[at0 + CONTENT_START] = at;
+    cells[at0 + TAG_END] = at;
+    cells[at0 + LAST] = element;
+    cells[at0 + PREVIOUS_IN_BUCKET] = previous;
     return element;
+  }
+
+  /** Ends `element` at its end tag, which ends at `at` (undefined for an empty-element tag). */
+  close(element: number, at: number | undefined): void {
+    const cells = this.cells;
+    if (at !== undefined) cells[element * STRIDE + TAG_END] = at;
+    cells[element * STRIDE + LAST] = this.names.length - 1;
+  }
+
+  /** The number of the element's last descendant (itself when it has none). */
+  last(element: number): number {
+    return this.cells[element * STRIDE + LAST] as number;
+  }
+
+  private previousInBucket(element: number): number {
+    return this.cells[element * STRIDE + PREVIOUS_IN_BUCKET] as number;
   }
 
   /**
@@ -142,13 +179,10 @@ class Tables {
   clear(): void {
     this.names.length = 0;
     this.ids.length = 0;
-    this.otherAttributes.length = 0;
-    this.contentStart.length = 0;
-    this.tagEnd.length = 0;
-    this.last.length = 0;
+    this.otherAttributes.clear();
+    if (this.cells.length > KEPT_ELEMENTS * STRIDE) this.cells = new Int32Array(KEPT_ELEMENTS * STRIDE);
     this.source = '';
     this.xml11 = false;
-    this.previousInBucket.length = 0;
     // A shared id may be cut from the document's text and would keep all of it.
     for (const slot of this.sharedSlotsInUse) this.sharedIds[slot] = undefined;
     this.sharedSlotsInUse.length = 0;
@@ -168,8 +202,8 @@ class Tables {
   /** Every element named `name`, in document order. */
   numbers(name: string): number[] {
     const found: number[] = [];
-    const { names, previousInBucket } = this;
-    for (let e = this.bucketEnd(name); e >= 0; e = previousInBucket[e] as number) {
+    const { names } = this;
+    for (let e = this.bucketEnd(name); e >= 0; e = this.previousInBucket(e)) {
       if (names[e] === name) found.push(e);
     }
     return found.reverse();
@@ -177,8 +211,8 @@ class Tables {
 
   count(name: string): number {
     let found = 0;
-    const { names, previousInBucket } = this;
-    for (let e = this.bucketEnd(name); e >= 0; e = previousInBucket[e] as number) {
+    const { names } = this;
+    for (let e = this.bucketEnd(name); e >= 0; e = this.previousInBucket(e)) {
       if (names[e] === name) found++;
     }
     return found;
@@ -187,8 +221,8 @@ class Tables {
   /** The one element named `name`; -1 when there is none or there are several. */
   only(name: string): number {
     let found = -1;
-    const { names, previousInBucket } = this;
-    for (let e = this.bucketEnd(name); e >= 0; e = previousInBucket[e] as number) {
+    const { names } = this;
+    for (let e = this.bucketEnd(name); e >= 0; e = this.previousInBucket(e)) {
       if (names[e] !== name) continue;
       if (found >= 0) return -1;
       found = e;
@@ -200,9 +234,9 @@ class Tables {
   within(element: number, name: string): { count: number; first: number } {
     let count = 0;
     let first = -1;
-    const { names, previousInBucket } = this;
-    const end = this.last[element] ?? element;
-    for (let e = this.bucketEnd(name); e > element; e = previousInBucket[e] as number) {
+    const { names } = this;
+    const end = this.last(element);
+    for (let e = this.bucketEnd(name); e > element; e = this.previousInBucket(e)) {
       if (e <= end && names[e] === name) {
         count++;
         first = e;
@@ -213,24 +247,38 @@ class Tables {
 
   /** All character data inside the element, in document order. */
   text(element: number): string {
-    const start = this.contentStart[element] ?? 0;
-    const end = this.tagEnd[element] ?? 0;
+    const { cells, source } = this;
+    const start = cells[element * STRIDE + CONTENT_START] as number;
+    const end = cells[element * STRIDE + TAG_END] as number;
     if (end === start) return '';
     // An end tag holds no "<", so the last one before its end starts it.
-    const content = this.source.slice(start, this.source.lastIndexOf('<', end - 1));
-    if (this.xml11) return NOT_LITERAL_11.test(content) ? characterData11.read(content) : content;
-    return NOT_LITERAL.test(content) ? characterData10.read(content) : content;
+    const contentEnd = source.lastIndexOf('<', end - 1);
+    // Most content is its own text. Markup (elements, CDATA, comments, processing instructions),
+    // references and the line ends that the parser normalises send it through the parser instead; a
+    // scan of the characters is cheaper than a regular expression on the cut text.
+    const xml11 = this.xml11;
+    for (let i = start; i < contentEnd; i++) {
+      const c = source.charCodeAt(i);
+      if (c === LESS_THAN || c === AMPERSAND || c === CARRIAGE_RETURN) return this.parsed(start, contentEnd);
+      if (xml11 && (c === NEXT_LINE || c === LINE_SEPARATOR)) return this.parsed(start, contentEnd);
+    }
+    return source.slice(start, contentEnd);
+  }
+
+  private parsed(start: number, end: number): string {
+    const content = this.source.slice(start, end);
+    return this.xml11 ? characterData11.read(content) : characterData10.read(content);
   }
 
   attribute(element: number, name: string): string | undefined {
-    return name === 'id' ? this.ids[element] : this.otherAttributes[element]?.get(name);
+    return name === 'id' ? this.ids[element] : this.otherAttributes.get(element)?.get(name);
   }
 
   /** The direct children of `element`: each next child follows the previous child's last descendant. */
   children(element: number): number[] {
     const children: number[] = [];
-    const end = this.last[element] ?? element;
-    for (let child = element + 1; child <= end; child = (this.last[child] ?? child) + 1) children.push(child);
+    const end = this.last(element);
+    for (let child = element + 1; child <= end; child = this.last(child) + 1) children.push(child);
     return children;
   }
 }
@@ -301,10 +349,7 @@ class Reader {
       this.others = undefined;
     });
     parser.on('closetag', ({ isSelfClosing }) => {
-      const element = this.open.pop() as number;
-      const { names, tagEnd, last } = this.tables;
-      if (!isSelfClosing) tagEnd[element] = parser.position;
-      last[element] = names.length - 1;
+      this.tables.close(this.open.pop() as number, isSelfClosing ? undefined : parser.position);
     });
     return parser;
   }
@@ -325,7 +370,7 @@ class Reader {
       this.parser = this.newParser();
       throw new XmlFormatError(error instanceof Error ? error.message : String(error));
     }
-    if (tables.names.length === 0) throw new XmlFormatError('document has no root element');
+    if (tables.size === 0) throw new XmlFormatError('document has no root element');
   }
 }
 
@@ -436,12 +481,12 @@ export class FormDocument {
     const { tables } = this;
     try {
       // Children are walked in place, each next one after the last descendant of the one before.
-      const end = tables.last[records] ?? records;
-      for (let record = records + 1; record <= end; record = (tables.last[record] ?? record) + 1) {
+      const end = tables.last(records);
+      for (let record = records + 1; record <= end; record = tables.last(record) + 1) {
         if (tables.attribute(record, 'id') === undefined) continue;
         const fields: XmlElement[] = [];
-        const recordEnd = tables.last[record] ?? record;
-        for (let field = record + 1; field <= recordEnd; field = (tables.last[field] ?? field) + 1) {
+        const recordEnd = tables.last(record);
+        for (let field = record + 1; field <= recordEnd; field = tables.last(field) + 1) {
           if (tables.attribute(field, 'id') !== undefined) fields.push(new XmlElement(tables, field));
         }
         items.push(fromXmlArray(fields));
