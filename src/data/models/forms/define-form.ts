@@ -115,6 +115,15 @@ export interface FormType {
 }
 
 /**
+ * An object with every one of `names` as a key, whose copies a form type's reading fills. Grown key by
+ * key, an object of more than a few keys turns into a hash table, which is slow to fill and to read;
+ * `JSON.parse` gives it all its keys in one shape, and a spread copy keeps that shape.
+ */
+function blankRecord(names: readonly string[]): Record<string, unknown> {
+  return JSON.parse(JSON.stringify(Object.fromEntries(names.map((name) => [name, null]))));
+}
+
+/**
  * Declares a form type. Reading follows the declaration: the fields in order, the grids marked to come
  * first, the attachments, the other grids, then the rows.
  */
@@ -123,6 +132,7 @@ export function defineForm<const S extends FieldReaders>(
 ): FormType & FormDeclaration<S> {
   const names = Object.keys(declaration.fields);
   const readers = Object.values(declaration.fields);
+  const blank = blankRecord(names);
   const grids = declaration.grids ?? [];
   const early = grids.filter((g) => g.beforeAttachments);
   const late = grids.filter((g) => !g.beforeAttachments);
@@ -132,9 +142,7 @@ export function defineForm<const S extends FieldReaders>(
   return {
     ...declaration,
     read(doc, content) {
-      // Grown key by key in declaration order: every document of a form type then gives its values the
-      // same shape, and copying a prepared blank object (one shape per form type) is the slower way.
-      const values: Record<string, unknown> = {};
+      const values: Record<string, unknown> = { ...blank };
       for (let i = 0; i < names.length; i++) {
         const name = names[i] as string;
         values[name] = (readers[i] as FieldReader<unknown>).read(doc, name);
