@@ -316,6 +316,44 @@ export class XmlElement {
   }
 }
 
+/** The field elements of one grid record, by position: what a line item is built from. */
+export interface RecordFields {
+  readonly count: number;
+  id(field: number): string | undefined;
+  text(field: number): string;
+}
+
+/** The field elements of whichever record is being read; one view serves every record of a grid. */
+class RecordView implements RecordFields {
+  private readonly fields: number[] = [];
+
+  constructor(private readonly tables: Tables) {}
+
+  get count(): number {
+    return this.fields.length;
+  }
+
+  id(field: number): string | undefined {
+    return this.tables.ids[this.fields[field] as number];
+  }
+
+  text(field: number): string {
+    return this.tables.text(this.fields[field] as number);
+  }
+
+  elements(): XmlElement[] {
+    return this.fields.map((field) => new XmlElement(this.tables, field));
+  }
+
+  add(field: number): void {
+    this.fields.push(field);
+  }
+
+  clear(): void {
+    this.fields.length = 0;
+  }
+}
+
 /**
  * One parser, reused for every document: it resets itself after a document ends, and the handlers fill
  * whichever tables are being built. After a failure it is replaced, since its state is then undefined.
@@ -475,21 +513,31 @@ export class FormDocument {
    * from the record's field elements. A failure logs `logText` + the reason and keeps the items read so far.
    */
   lineItems<T>(gridName: string, logText: string, fromXmlArray: (fields: readonly XmlElement[]) => T): T[] {
+    return this.eachRecord(gridName, logText, (fields) => fromXmlArray(fields.elements()));
+  }
+
+  /** As `lineItems`, with each record's fields read in place rather than as element objects. */
+  records<T>(gridName: string, logText: string, fromRecord: (fields: RecordFields) => T): T[] {
+    return this.eachRecord(gridName, logText, fromRecord);
+  }
+
+  private eachRecord<T>(gridName: string, logText: string, fromRecord: (fields: RecordView) => T): T[] {
     const items: T[] = [];
     const records = this.singleWithinSingle(gridName, 'records', logText);
     if (records === undefined) return items;
     const { tables } = this;
+    const fields = new RecordView(tables);
     try {
       // Children are walked in place, each next one after the last descendant of the one before.
       const end = tables.last(records);
       for (let record = records + 1; record <= end; record = tables.last(record) + 1) {
         if (tables.attribute(record, 'id') === undefined) continue;
-        const fields: XmlElement[] = [];
+        fields.clear();
         const recordEnd = tables.last(record);
         for (let field = record + 1; field <= recordEnd; field = tables.last(field) + 1) {
-          if (tables.attribute(field, 'id') !== undefined) fields.push(new XmlElement(tables, field));
+          if (tables.attribute(field, 'id') !== undefined) fields.add(field);
         }
-        items.push(fromXmlArray(fields));
+        items.push(fromRecord(fields));
       }
     } catch (error) {
       this.log.debug(logText + errorText(error));

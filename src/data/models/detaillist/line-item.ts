@@ -1,5 +1,6 @@
-import type { XmlElement } from '../../xml/form-document';
+import type { RecordFields, XmlElement } from '../../xml/form-document';
 import { type FormRow, field } from '../form-row';
+import { recordOfKeys } from '../record-of-keys';
 
 /** A line-item column: the `id` of the field element that fills it and the label of its row. */
 export type LineItemColumn<K extends string> = readonly [id: K, label: string];
@@ -34,7 +35,16 @@ export interface LineItemType<K extends string> {
   readonly columns: readonly LineItemColumn<K>[];
   /** Builds one item from a grid record's field elements; never fails. */
   fromXmlArray(fields: readonly XmlElement[]): LineItem<K>;
+  /** As `fromXmlArray`, from the fields as the reader walks them. */
+  fromRecord(fields: RecordFields): LineItem<K>;
 }
+
+/** Field elements as a record's fields. */
+const elementFields = (elements: readonly XmlElement[]): RecordFields => ({
+  count: elements.length,
+  id: (field) => elements[field]?.attribute('id'),
+  text: (field) => elements[field]?.text ?? '',
+});
 
 /**
  * Declares a line-item record type. Every field starts empty; each field element fills the field its `id`
@@ -45,18 +55,23 @@ export function defineLineItem<const K extends string>(
   columns: readonly LineItemColumn<K>[],
 ): LineItemType<K> {
   const ids = new Set<string>(columns.map(([id]) => id));
-  const empty = Object.fromEntries(columns.map(([id]) => [id, ''])) as Record<K, string>;
+  const empty = recordOfKeys<K, string>(
+    columns.map(([id]) => id),
+    '',
+  );
+  const fromRecord = (fields: RecordFields) => {
+    const values = { ...empty };
+    for (let i = 0; i < fields.count; i++) {
+      const id = fields.id(i) ?? '';
+      if (ids.has(id)) values[id as K] = fields.text(i);
+    }
+    return new LineItem(typeName, columns, values);
+  };
   return {
     typeName,
     columns,
-    fromXmlArray(fields) {
-      const values = { ...empty };
-      for (const element of fields) {
-        const id = element.attribute('id') ?? '';
-        if (ids.has(id)) values[id as K] = element.text;
-      }
-      return new LineItem(typeName, columns, values);
-    },
+    fromRecord,
+    fromXmlArray: (elements) => fromRecord(elementFields(elements)),
   };
 }
 

@@ -1,6 +1,7 @@
 import type { FormDocument } from '../../xml/form-document';
 import type { LineItemType } from '../detaillist/line-item';
 import type { FormRow } from '../form-row';
+import { recordOfKeys } from '../record-of-keys';
 import type { FormContent, LineItemListName } from './form-content';
 
 /** How one field is read; `name` is the field's key in its declaration, which is its element name. */
@@ -115,15 +116,6 @@ export interface FormType {
 }
 
 /**
- * An object with every one of `names` as a key, whose copies a form type's reading fills. Grown key by
- * key, an object of more than a few keys turns into a hash table, which is slow to fill and to read;
- * `JSON.parse` gives it all its keys in one shape, and a spread copy keeps that shape.
- */
-function blankRecord(names: readonly string[]): Record<string, unknown> {
-  return JSON.parse(JSON.stringify(Object.fromEntries(names.map((name) => [name, null]))));
-}
-
-/**
  * Declares a form type. Reading follows the declaration: the fields in order, the grids marked to come
  * first, the attachments, the other grids, then the rows.
  */
@@ -132,12 +124,12 @@ export function defineForm<const S extends FieldReaders>(
 ): FormType & FormDeclaration<S> {
   const names = Object.keys(declaration.fields);
   const readers = Object.values(declaration.fields);
-  const blank = blankRecord(names);
+  const blank = recordOfKeys<string, string | null>(names, null) as Record<string, unknown>;
   const grids = declaration.grids ?? [];
   const early = grids.filter((g) => g.beforeAttachments);
   const late = grids.filter((g) => !g.beforeAttachments);
   const readGrids = (doc: FormDocument, content: ContentBuilder, list: readonly Grid[]) => {
-    for (const g of list) content[g.list] = doc.lineItems(g.element, g.logText, g.type.fromXmlArray);
+    for (const g of list) content[g.list] = doc.records(g.element, g.logText, g.type.fromRecord);
   };
   return {
     ...declaration,
