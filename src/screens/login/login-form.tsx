@@ -6,10 +6,12 @@ import { LoginBlocContext } from '../../blocs/login/login-context';
 import { LoginButtonPressed } from '../../blocs/login/login-event';
 import { LoginAccountPasswordLoaded, LoginFailure, LoginFieldsInvalid } from '../../blocs/login/login-state';
 import { appVersion } from '../../config';
+import type { ListenerHandle } from '../../platform/handle';
 import { LoadingScreen } from '../../widgets/loading-screen';
 import { IonToast } from '../../widgets/overlays';
 import { Picture } from '../../widgets/picture';
 import { LoginField } from './login-field';
+import { RememberBox } from './remember-box';
 
 /** The form's own fields; the machine checks them when they are sent. */
 export function LoginForm() {
@@ -17,17 +19,26 @@ export function LoginForm() {
   const state = useBlocState(bloc);
   const { device } = useAppServices();
   const [remember, setRemember] = useState(true);
-  const [editing, setEditing] = useState(device.keyboard.isVisible());
+  const [editing, setEditing] = useState(false);
   const [account, setAccount] = useState('');
   const [password, setPassword] = useState('');
   const [failure, setFailure] = useState<string | undefined>();
 
-  // Once the keyboard has been shown, typed text is never overwritten by a reload.
+  // Once the keyboard has been shown, typed text is never overwritten by a reload. Its visibility is read
+  // from the page's layout: first in the next frame, which lays the form out anyway, so that the start-up
+  // render forces no layout of its own.
   useEffect(() => {
-    const handle = device.keyboard.onVisibilityChange((visible) => {
-      if (visible) setEditing(true);
+    let handle: ListenerHandle | undefined;
+    const frame = requestAnimationFrame(() => {
+      if (device.keyboard.isVisible()) setEditing(true);
+      handle = device.keyboard.onVisibilityChange((visible) => {
+        if (visible) setEditing(true);
+      });
     });
-    return () => handle.remove();
+    return () => {
+      cancelAnimationFrame(frame);
+      handle?.remove();
+    };
   }, [device]);
 
   const loaded = state instanceof LoginAccountPasswordLoaded ? state.accountPassword : undefined;
@@ -106,7 +117,7 @@ export function LoginForm() {
           className="login-remember"
           onClick={() => setRemember(!remember)}
         >
-          <span className="login-remember-box" aria-hidden="true" />
+          <RememberBox checked={remember} />
           記住帳號
         </button>
         <IonButton className="login-button" type="submit" expand="block" size="large">
