@@ -115,6 +115,8 @@ export function NavigationRoot({ root, back, children }: NavigationRootProps) {
   const rootPage = useRef<HTMLDivElement>(null);
   const [pages, setPages] = useState<ReactPortal[]>([]);
   const delegate = useMemo(() => pageDelegate(() => rootPage.current, setPages), []);
+  // One element for the root page while pages come and go above it: a push or a close does not redraw it.
+  const rootView = useMemo(() => root(), [root]);
   useLayoutEffect(() => {
     if (nav.current && rootPage.current) nav.current.root = rootPage.current;
   }, []);
@@ -165,7 +167,7 @@ export function NavigationRoot({ root, back, children }: NavigationRootProps) {
     <NavigationContext.Provider value={navigation}>
       <IonNavView ref={nav} delegate={delegate} onIonNavDidChange={() => void followStack()}>
         <div ref={rootPage} className="ion-page">
-          {root()}
+          {rootView}
         </div>
         {pages}
       </IonNavView>
