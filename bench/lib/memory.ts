@@ -2,7 +2,9 @@
 // after the first, each measured after repeated garbage collection through the DevTools protocol.
 // Heap snapshots at both points split the growth into compiled code, strings and other objects: V8 keeps
 // compiling and optimising functions as they get hot over the first dozens of opens, which is warm-up, not
-// data the app holds on to.
+// data the app holds on to. The test driver's own functions in the page (its locators, the accessible-name
+// and hit-target checks of every click) warm up the same way; the snapshots tell their code apart, and it
+// is left out of the growth: it is the bench's, not the app's.
 import type { CDPSession, Page } from 'playwright-core';
 import { shownPage } from '../../e2e/harness';
 import { cellOf, FORM_ROWS, goBack, logInAsDemo, openPendingList } from './app-flows';
@@ -22,6 +24,9 @@ interface HeapPoint {
   readonly makeup: HeapMakeup;
 }
 
+/** The heap that the app uses: all of it but the code of the bench's scripts in the page. */
+const appHeap = ({ used, makeup }: HeapPoint) => used - makeup.benchCode;
+
 async function heapAfterGc(session: CDPSession): Promise<HeapPoint> {
   for (let round = 0; round < GC_ROUNDS; round++) await session.send('HeapProfiler.collectGarbage');
   const { usedSize } = await session.send('Runtime.getHeapUsage');
@@ -38,6 +43,7 @@ const PARTS: readonly [keyof HeapMakeup, string][] = [
   ['code', 'compiled code and type feedback'],
   ['strings', 'strings'],
   ['other', 'other objects'],
+  ['benchCode', "the test driver's code in the page, not counted"],
 ];
 
 export async function measureMemory(table: Table, resources: Resources): Promise<void> {
@@ -59,12 +65,13 @@ export async function measureMemory(table: Table, resources: Resources): Promise
         for (let i = 1; i < OPENS; i++) await openAndClose(page, item.subject);
         return [afterFirst, await heapAfterGc(session)] as const;
       });
+      const growth = appHeap(last) - appHeap(first);
       table.add({
         figure,
         case: `heap growth over ${OPENS} detail opens and closes`,
-        value: mb(last.used - first.used),
-        baseline: `${mb(first.used)} after the first`,
-        ...atMost(last.used - first.used, BUDGET_BYTES, '1 MB'),
+        value: mb(growth),
+        baseline: `${mb(appHeap(first))} after the first`,
+        ...atMost(growth, BUDGET_BYTES, '1 MB'),
       });
       for (const [part, name] of PARTS)
         table.add({
