@@ -13,6 +13,11 @@ const cellAt = (page: Page, position: number) => shownPage(page).locator(`li[ari
 /** The list position of the cell that holds the keyboard focus. */
 const focusedPosition = (page: Page) =>
   page.evaluate(() => document.activeElement?.closest('li')?.getAttribute('aria-posinset'));
+/** The list's height without the room it leaves below its last cell. */
+const cellsHeight = (page: Page) =>
+  shownPage(page)
+    .locator('.virtual-list')
+    .evaluate((list) => list.clientHeight - Number.parseFloat(getComputedStyle(list).paddingBottom));
 const button = (page: Page, name: string) => shownPage(page).getByRole('button', { name, exact: true });
 
 /** Flings the list to a place given as a share of its height (1 is its end) and waits until it is drawn. */
@@ -44,6 +49,10 @@ describe(`a work list of ${LENGTH} items`, () => {
         await openLongList(page);
         expect(await listLength(page)).toBe(LENGTH);
         expect(await drawnCells(page)).toBeLessThan(DRAWN_AT_MOST);
+        // The cells are alike: those not drawn yet are placed at the drawn ones' height, so that
+        // drawing them while scrolling moves nothing after them.
+        const cellHeight = await cellAt(page, 1).evaluate((cell) => (cell as HTMLElement).offsetHeight);
+        await expect.poll(() => cellsHeight(page)).toBe(LENGTH * cellHeight);
 
         await button(page, '批次選取').click();
         await flingTo(page, 0.5);

@@ -112,10 +112,15 @@ export function VirtualList<T>({
       const height = measureElement(element, entry, instance);
       // A hidden page lays nothing out: its items keep the heights they were drawn with.
       if (height === 0) return instance.measurementsCache[Number(element.dataset.index)]?.size ?? 0;
-      if (typicalHeight.current === undefined) typicalHeight.current = height;
+      if (typicalHeight.current === undefined) {
+        typicalHeight.current = height;
+        // The items not yet drawn were placed with the given estimate; placed again with the measured
+        // one, each item drawn while scrolling fits its place instead of moving every item after it.
+        if (height !== estimatedHeight) queueMicrotask(() => instance.measure({ keepMeasured: true }));
+      }
       return height;
     },
-    [],
+    [estimatedHeight],
   );
   const keys = useMemo(() => uniqueKeys(items, itemKey), [items, itemKey]);
   // Stable while the items are: a new key function makes the virtualizer lay out every item again.
