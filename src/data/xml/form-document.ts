@@ -251,8 +251,10 @@ class Tables {
     const start = cells[element * STRIDE + CONTENT_START] as number;
     const end = cells[element * STRIDE + TAG_END] as number;
     if (end === start) return '';
-    // An end tag holds no "<", so the last one before its end starts it.
-    const contentEnd = source.lastIndexOf('<', end - 1);
+    // An end tag holds no "<", so the last one before its end starts it; it is a few characters back,
+    // nearer than `lastIndexOf` (a call into the runtime) finds it.
+    let contentEnd = end - 2;
+    while (source.charCodeAt(contentEnd) !== LESS_THAN) contentEnd--;
     // Most content is its own text. Markup (elements, CDATA, comments, processing instructions),
     // references and the line ends that the parser normalises send it through the parser instead; a
     // scan of the characters is cheaper than a regular expression on the cut text.
@@ -422,6 +424,29 @@ const notOne = (name: string, found: number) => new FieldNotFoundError(notOneTex
 const missText = (message: string) => `FieldNotFoundError: ${message}`;
 
 /**
+ * The log lines of elements that are missing altogether, the usual miss, kept by their log text and
+ * name: a document without its optional fields would otherwise spend much of its reading on joining
+ * the same lines again. Both keys are literals of the form types, so comparing them is cheap.
+ */
+class AbsentLines {
+  private readonly logTexts: (string | undefined)[] = new Array(SHARED_IDS).fill(undefined);
+  private readonly names: (string | undefined)[] = new Array(SHARED_IDS).fill(undefined);
+  private readonly lines: string[] = new Array(SHARED_IDS).fill('');
+
+  line(logText: string, name: string): string {
+    const slot = (sharedSlot(name) + logText.length) & (SHARED_IDS - 1);
+    if (this.names[slot] === name && this.logTexts[slot] === logText) return this.lines[slot] as string;
+    const line = logText + missText(notOneText(name, 0));
+    this.logTexts[slot] = logText;
+    this.names[slot] = name;
+    this.lines[slot] = line;
+    return line;
+  }
+}
+
+const absentLines = new AbsentLines();
+
+/**
  * A form document and the named reading operations that every form uses.
  * Lookups are exact and case-sensitive and find elements at any depth. A miss that a reading rule
  * tolerates is looked up and logged, never thrown and caught.
@@ -479,7 +504,7 @@ export class FormDocument {
   optional(name: string, logText: string): string {
     const found = this.tables.only(name);
     if (found >= 0) return this.tables.text(found);
-    this.log.debug(logText + missText(notOneText(name, this.tables.count(name))));
+    this.log.debug(this.missLine(logText, name));
     return '';
   }
 
@@ -563,11 +588,17 @@ export class FormDocument {
     return this.tables.children(element).filter((child) => this.tables.attribute(child, 'id') !== undefined);
   }
 
+  /** The log line of a miss of the one element named `name`. */
+  private missLine(logText: string, name: string): string {
+    const found = this.tables.count(name);
+    return found === 0 ? absentLines.line(logText, name) : logText + missText(notOneText(name, found));
+  }
+
   /** The one `inner` inside the one `outer`, at any depth; otherwise undefined, logged with `logText`. */
   private singleWithinSingle(outer: string, inner: string, logText: string): number | undefined {
     const container = this.tables.only(outer);
     if (container < 0) {
-      this.log.debug(logText + missText(notOneText(outer, this.tables.count(outer))));
+      this.log.debug(this.missLine(logText, outer));
       return undefined;
     }
     const inside = this.tables.within(container, inner);
