@@ -1,7 +1,6 @@
 import type { FormDocument } from '../../xml/form-document';
 import type { LineItemType } from '../detaillist/line-item';
 import type { FormRow } from '../form-row';
-import { recordOfKeys } from '../record-of-keys';
 import type { FormContent, LineItemListName } from './form-content';
 
 /** How one field is read; `name` is the field's key in its declaration, which is its element name. */
@@ -20,11 +19,14 @@ export interface FieldReader<T = string> {
 export const required: FieldReader = { rule: 'required', read: (doc, name) => doc.required(name) };
 
 /** As `required`, but a missing or repeated element reads as "" and logs `logText` with the reason. */
-export const optional = (logText: string): FieldReader => ({
-  rule: 'optional',
-  logText,
-  read: (doc, name) => doc.optional(name, logText),
-});
+export const optional = (logText: string): FieldReader => {
+  const reader: FieldReader = { rule: 'optional', logText, read: (doc, name) => doc.optional(name, logText) };
+  plainOptionals.add(reader);
+  return reader;
+};
+
+/** The readers made by `optional`, which a form's reading calls the document for directly. */
+const plainOptionals = new WeakSet<FieldReader<unknown>>();
 
 /**
  * As `optional`, for a code that is decoded when shown: undefined when the element is missing or repeated,
@@ -116,15 +118,42 @@ export interface FormType {
 }
 
 /**
+ * One field of a form type as its reading goes through it. The two common rules are one document call
+ * each, made directly: calling every field's reader would be a call to one of many functions on one of
+ * many shapes of reader, neither known in advance.
+ */
+class FieldStep {
+  readonly kind: 'required' | 'optional' | 'other';
+  readonly logText: string;
+
+  constructor(
+    readonly name: string,
+    readonly reader: FieldReader<unknown>,
+  ) {
+    this.kind = reader === required ? 'required' : plainOptionals.has(reader) ? 'optional' : 'other';
+    this.logText = reader.logText ?? '';
+  }
+
+  read(doc: FormDocument): unknown {
+    switch (this.kind) {
+      case 'required':
+        return doc.required(this.name);
+      case 'optional':
+        return doc.optional(this.name, this.logText);
+      default:
+        return this.reader.read(doc, this.name);
+    }
+  }
+}
+
+/**
  * Declares a form type. Reading follows the declaration: the fields in order, the grids marked to come
  * first, the attachments, the other grids, then the rows.
  */
 export function defineForm<const S extends FieldReaders>(
   declaration: FormDeclaration<S>,
 ): FormType & FormDeclaration<S> {
-  const names = Object.keys(declaration.fields);
-  const readers = Object.values(declaration.fields);
-  const blank = recordOfKeys<string, string | null>(names, null) as Record<string, unknown>;
+  const steps = Object.entries(declaration.fields).map(([name, reader]) => new FieldStep(name, reader));
   const grids = declaration.grids ?? [];
   const early = grids.filter((g) => g.beforeAttachments);
   const late = grids.filter((g) => !g.beforeAttachments);
@@ -134,11 +163,8 @@ export function defineForm<const S extends FieldReaders>(
   return {
     ...declaration,
     read(doc, content) {
-      const values: Record<string, unknown> = { ...blank };
-      for (let i = 0; i < names.length; i++) {
-        const name = names[i] as string;
-        values[name] = (readers[i] as FieldReader<unknown>).read(doc, name);
-      }
+      const values: Record<string, unknown> = Object.create(null);
+      for (const step of steps) values[step.name] = step.read(doc);
       readGrids(doc, content, early);
       content.attachments = doc.attachments();
       readGrids(doc, content, late);
