@@ -1,6 +1,7 @@
 import type { Attachment } from '../detaillist/attachment';
 import type { LineItem } from '../detaillist/line-item';
 import type { FormRow } from '../form-row';
+import { recordOfKeys } from '../record-of-keys';
 
 /**
  * Every line-item list a form can fill, with the title of its section, in the order the detail screen
@@ -32,11 +33,10 @@ export type FormContent = {
   readonly attachments: readonly Attachment[];
 } & { readonly [L in LineItemListName]: LineItems };
 
-const EMPTY = {
-  formRows: [],
-  attachments: [],
-  ...Object.fromEntries(LINE_ITEM_LISTS.map(([name]) => [name, []])),
-} as unknown as FormContent;
+const EMPTY: FormContent = recordOfKeys<keyof FormContent, readonly never[]>(
+  ['formRows', 'attachments', ...LINE_ITEM_LISTS.map(([name]) => name)],
+  [],
+);
 
 /** A content with nothing in it; its empty lists are shared, which is safe as they are read-only. */
 export function emptyFormContent(): FormContent {
