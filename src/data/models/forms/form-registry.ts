@@ -53,8 +53,8 @@ import { SZZM004 } from './szzm004';
 /**
  * Every form type in table order. A document is read by every entry that lists its form id, in this
  * order, and a later entry's rows and lists replace an earlier one's. SA009 and aglt110 are listed twice
- * on purpose: the table keeps the order the forms were catalogued in, and a second entry reads (and logs)
- * the document a second time, with the same result.
+ * on purpose: the table keeps the order the forms were catalogued in, and a second entry gives the same
+ * content and logs the same lines once more.
  */
 const REGISTRY: readonly FormType[] = [
   FN002,
@@ -113,6 +113,23 @@ for (const form of REGISTRY) {
   for (const id of form.ids) BY_ID.set(id, [...(BY_ID.get(id) ?? []), form]);
 }
 
+/** Keeps the lines it passes on, so that a read can be logged again without being done again. */
+class RepeatableLog implements DebugLog {
+  readonly lines: string[] = [];
+
+  constructor(private readonly log: DebugLog) {}
+
+  debug(line: string): void {
+    this.lines.push(line);
+    this.log.debug(line);
+  }
+
+  /** Passes on again the kept lines from `from` up to `to`. */
+  repeat(from: number, to: number): void {
+    for (let i = from; i < to; i++) this.debug(this.lines[i] as string);
+  }
+}
+
 /**
  * Reads a form document for the form id of its work item (exact, case-sensitive). An unknown id gives an
  * empty content; a document the form type cannot read throws.
@@ -121,9 +138,27 @@ export function readForm(formId: string, fieldValues: string, log: DebugLog): Fo
   const content: ContentBuilder = emptyFormContent();
   const forms = BY_ID.get(formId);
   if (!forms) return content;
-  // Parsed once, also for a form type listed twice.
-  FormDocument.read(fieldValues, log, (doc) => {
-    for (const form of forms) form.read(doc, content);
+  if (forms.length === 1) {
+    const form = forms[0] as FormType;
+    FormDocument.read(fieldValues, log, (doc) => form.read(doc, content));
+    return content;
+  }
+  // Parsed once, also for a form type listed twice. Reading is deterministic, so an entry right after
+  // the same form type's would write the same content again: only its log lines are repeated.
+  const lines = new RepeatableLog(log);
+  FormDocument.read(fieldValues, lines, (doc) => {
+    let readFrom = 0;
+    let readTo = 0;
+    for (let i = 0; i < forms.length; i++) {
+      const form = forms[i] as FormType;
+      if (form === forms[i - 1]) {
+        lines.repeat(readFrom, readTo);
+        continue;
+      }
+      readFrom = lines.lines.length;
+      form.read(doc, content);
+      readTo = lines.lines.length;
+    }
   });
   return content;
 }
