@@ -63,7 +63,19 @@ const FIELDS = {
 type Fields = FieldsOf<typeof FIELDS>;
 /** A plain field that has a changed-value twin named with "E" appended. */
 type Changeable = { [K in keyof Fields]: `${K}E` extends keyof Fields ? K : never }[keyof Fields];
-const changedKey = (key: Changeable) => `${key}E` as `${Changeable}E`;
+/**
+ * The key of a field's changed value, made once per field: a key joined at each read would have to be
+ * looked up by its characters every time.
+ */
+const CHANGED_KEYS = new Map<Changeable, `${Changeable}E`>();
+function changedKey(key: Changeable): `${Changeable}E` {
+  let changed = CHANGED_KEYS.get(key);
+  if (changed === undefined) {
+    changed = `${key}E` as `${Changeable}E`;
+    CHANGED_KEYS.set(key, changed);
+  }
+  return changed;
+}
 
 const KIND_CODES: ReadonlyMap<string, string> = new Map([
   ['1', '真實品'],
