@@ -1,32 +1,60 @@
 import type { RecordFields, XmlElement } from '../../xml/form-document';
 import { type FormRow, field } from '../form-row';
-import { recordOfKeys } from '../record-of-keys';
 
 /** A line-item column: the `id` of the field element that fills it and the label of its row. */
 export type LineItemColumn<K extends string> = readonly [id: K, label: string];
+
+/**
+ * Where a record type keeps its texts: one slot per distinct column id, so an item is one array of
+ * texts rather than a record keyed by id (which a grid of thousands of lines would fill key by key).
+ */
+class TextSlots<K extends string> {
+  readonly slotOf = new Map<string, number>();
+  /** The slot of each column, in column order. */
+  readonly columnSlots: readonly number[];
+  /** A text per slot, every one empty. */
+  readonly empty: readonly string[];
+
+  constructor(readonly columns: readonly LineItemColumn<K>[]) {
+    for (const [id] of columns) if (!this.slotOf.has(id)) this.slotOf.set(id, this.slotOf.size);
+    this.columnSlots = columns.map(([id]) => this.slotOf.get(id) as number);
+    this.empty = new Array<string>(this.slotOf.size).fill('');
+  }
+}
 
 /** One line item: text fields keyed by their ids, shown as one label/value row per column. */
 export class LineItem<K extends string> {
   constructor(
     readonly typeName: string,
-    private readonly columns: readonly LineItemColumn<K>[],
-    readonly values: Readonly<Record<K, string>>,
+    private readonly slots: TextSlots<K>,
+    private readonly texts: readonly string[],
   ) {}
 
+  /** The text of the field with `id`. */
+  text(id: K): string {
+    return this.texts[this.slots.slotOf.get(id) as number] as string;
+  }
+
+  /** The texts by field id. */
+  get values(): Readonly<Record<K, string>> {
+    return Object.fromEntries(this.slots.columns.map(([id]) => [id, this.text(id)])) as Record<K, string>;
+  }
+
   formView(): FormRow[] {
-    return this.columns.map(([id, label]) => field(label, this.values[id]));
+    const { columns, columnSlots } = this.slots;
+    return columns.map(([, label], c) => field(label, this.texts[columnSlots[c] as number] as string));
   }
 
   equals(other: unknown): boolean {
     return (
       other instanceof LineItem &&
       other.typeName === this.typeName &&
-      this.columns.every(([id]) => other.values[id] === this.values[id])
+      this.slots.columns.every(([id]) => other.values[id] === this.text(id))
     );
   }
 
   toString(): string {
-    return `${this.typeName}(${this.columns.map(([id]) => `${id}: ${this.values[id]}`).join(', ')})`;
+    return `${this.typeName}(${this.slots.columns.map(([id]) => `${id}: ${this.text(id)}`).join(', ')})`;
   }
 }
 
@@ -54,18 +82,14 @@ export function defineLineItem<const K extends string>(
   typeName: string,
   columns: readonly LineItemColumn<K>[],
 ): LineItemType<K> {
-  const ids = new Set<string>(columns.map(([id]) => id));
-  const empty = recordOfKeys<K, string>(
-    columns.map(([id]) => id),
-    '',
-  );
+  const slots = new TextSlots(columns);
   const fromRecord = (fields: RecordFields) => {
-    const values = { ...empty };
+    const texts = slots.empty.slice();
     for (let i = 0; i < fields.count; i++) {
-      const id = fields.id(i) ?? '';
-      if (ids.has(id)) values[id as K] = fields.text(i);
+      const slot = slots.slotOf.get(fields.id(i) ?? '');
+      if (slot !== undefined) texts[slot] = fields.text(i);
     }
-    return new LineItem(typeName, columns, values);
+    return new LineItem(typeName, slots, texts);
   };
   return {
     typeName,
