@@ -16,14 +16,15 @@ export const PAYMENT_APPLICANT_FIELDS = {
 
 /** The fields the opening rows of a payment request show. */
 export interface PaymentRequestHead extends FieldsOf<typeof PAYMENT_APPLICANT_FIELDS> {
-  /** Already translated to its category text. */
-  readonly apa00: string;
   readonly apa36: string;
   readonly apa36_DESC: string;
 }
 
-/** The opening rows up to the account type; `fourth` is the one row in which the payment requests differ. */
-export function paymentRequestRows(f: PaymentRequestHead, fourth: FormRow): FormRow[] {
+/**
+ * The opening rows up to the account type; `fourth` is the one row in which the payment requests differ,
+ * `category` the request's category as shown.
+ */
+export function paymentRequestRows(f: PaymentRequestHead, fourth: FormRow, category: string): FormRow[] {
   return [
     heading('申請資訊'),
     field('請款單號', f.SerialNumber),
@@ -35,7 +36,7 @@ export function paymentRequestRows(f: PaymentRequestHead, fourth: FormRow): Form
     field('申請人部門', f.AppDeptName_txt),
     field('請款部門', `${f.apa22}-${f.appUnitName}`),
     heading('請款資料'),
-    field('申請類別', f.apa00),
+    field('申請類別', category),
     field('帳款類別', `${f.apa36} ${f.apa36_DESC}`),
   ];
 }

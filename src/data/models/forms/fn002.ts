@@ -76,8 +76,9 @@ export const FN002 = defineForm({
   grids: [grid('Fee', 'Failed to parse fee : ', FeeFN002, 'feeFN002List')],
   rows: (f) => [
     ...paymentRequestRows(
-      { ...f, apa00: categoryText(f.apa00, f.AppDate) },
+      f,
       field('速別', f.robPriority === '急件' ? `${f.robPriority}:${f.txbReason}` : f.robPriority),
+      categoryText(f.apa00, f.AppDate),
     ),
     field('受款人性質', payeeKindText(f.PayTargetType_rad)),
     field('受款人', `${f.apa05} ${f.txtPayee}`),

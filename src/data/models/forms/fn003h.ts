@@ -39,7 +39,7 @@ export const FN003H = defineForm({
   },
   grids: [grid('Fee', 'Failed to parse fee : ', FeeFN003, 'feeFN003List')],
   rows: (f) => [
-    ...paymentRequestRows(f, field('標案名稱', `${f.txbRefNo}_${f.txbRef}`)),
+    ...paymentRequestRows(f, field('標案名稱', `${f.txbRefNo}_${f.txbRef}`), f.apa00),
     field('受款人性質', '客戶'),
     field('受款人', f.txtPayee),
     field('付款日期', f.payDate),
