@@ -146,6 +146,32 @@ class FieldStep {
   }
 }
 
+/** Where a form's values object keeps the values, in declaration order. */
+const VALUES = Symbol('field values');
+
+/**
+ * The class of a form type's values: one array in declaration order, and on the prototype a getter of
+ * its slot for each field, so that the rows read `f.name`. An array is filled cheaply at the one site
+ * that reads every form type; adding each form's keys to an object there costs several times more.
+ */
+function valuesClass(names: readonly string[]): new (values: readonly unknown[]) => object {
+  class FieldValues {
+    readonly [VALUES]: readonly unknown[];
+
+    constructor(values: readonly unknown[]) {
+      this[VALUES] = values;
+    }
+  }
+  names.forEach((name, slot) => {
+    Object.defineProperty(FieldValues.prototype, name, {
+      get(this: FieldValues) {
+        return this[VALUES][slot];
+      },
+    });
+  });
+  return FieldValues;
+}
+
 /**
  * Declares a form type. Reading follows the declaration: the fields in order, the grids marked to come
  * first, the attachments, the other grids, then the rows.
@@ -154,6 +180,7 @@ export function defineForm<const S extends FieldReaders>(
   declaration: FormDeclaration<S>,
 ): FormType & FormDeclaration<S> {
   const steps = Object.entries(declaration.fields).map(([name, reader]) => new FieldStep(name, reader));
+  const Values = valuesClass(steps.map((step) => step.name));
   const grids = declaration.grids ?? [];
   const early = grids.filter((g) => g.beforeAttachments);
   const late = grids.filter((g) => !g.beforeAttachments);
@@ -163,12 +190,12 @@ export function defineForm<const S extends FieldReaders>(
   return {
     ...declaration,
     read(doc, content) {
-      const values: Record<string, unknown> = Object.create(null);
-      for (const step of steps) values[step.name] = step.read(doc);
+      const values: unknown[] = [];
+      for (const step of steps) values.push(step.read(doc));
       readGrids(doc, content, early);
       content.attachments = doc.attachments();
       readGrids(doc, content, late);
-      content.formRows = declaration.rows(values as FieldsOf<S>);
+      content.formRows = declaration.rows(new Values(values) as unknown as FieldsOf<S>);
     },
   };
 }
