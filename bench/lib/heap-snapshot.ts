@@ -5,7 +5,10 @@
 import type { CDPSession } from 'playwright-core';
 
 export interface HeapMakeup {
-  /** Bytecode, machine code, type feedback and function records of the app's own scripts. */
+  /**
+   * Bytecode, machine code, type feedback and function records of the app's own scripts, with the engine's
+   * lists of what optimised code depends on.
+   */
   readonly code: number;
   readonly strings: number;
   /** Objects, arrays, closures, shapes and the engine's own tables. */
@@ -40,6 +43,9 @@ const STRING_TYPES = new Set(['string', 'concatenated string', 'sliced string'])
 const outsideJsHeap = (type: string, name: string) =>
   type === 'synthetic' ||
   (type === 'native' && (!name.startsWith('system /') || name === 'system / ExternalStringData'));
+
+/** Records of compiled code that the snapshot files as native: deoptimisation literals, function wrappers. */
+const NATIVE_CODE_RECORDS = new Set(['system / ProtectedFixedArray', 'system / SharedFunctionInfoWrapper']);
 
 const SCRIPT = 'system / Script';
 const FUNCTION_RECORD = 'system / SharedFunctionInfo';
@@ -157,12 +163,26 @@ function benchCodeNodes(graph: HeapGraph): Set<number> {
   return owned;
 }
 
+/**
+ * The engine's lists of optimised code that depends on a shape or a global staying as it is, and of the
+ * shapes that optimised code keeps: they come and grow with the optimised code.
+ */
+function optimisedCodeLists(graph: HeapGraph): Set<number> {
+  const lists = new Set<number>();
+  for (let node = 0; node < graph.count; node++)
+    for (const { name, to } of graph.references(node))
+      if (name === 'dependent_code' || name === 'retained_maps') lists.add(to);
+  return lists;
+}
+
 export function heapMakeup(text: string): HeapMakeup {
   const graph = new HeapGraph(JSON.parse(text));
   const bench = benchCodeNodes(graph);
+  const codeLists = optimisedCodeLists(graph);
   const makeup = { code: 0, strings: 0, other: 0, benchCode: 0 };
   const partOf = (node: number, type: string): keyof HeapMakeup => {
-    if (type === 'code') return bench.has(node) ? 'benchCode' : 'code';
+    const isCode = type === 'code' || codeLists.has(node) || NATIVE_CODE_RECORDS.has(graph.name(node));
+    if (isCode) return bench.has(node) ? 'benchCode' : 'code';
     return STRING_TYPES.has(type) ? 'strings' : 'other';
   };
   for (let node = 0; node < graph.count; node++) {
