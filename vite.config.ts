@@ -20,7 +20,12 @@ export default defineConfig({
           compress: { keepNames: { class: true, function: false } },
         },
       },
-      treeshake: { moduleSideEffects: (id: string) => !sideEffectFree(id) },
+      treeshake: {
+        moduleSideEffects: (id: string) => !sideEffectFree(id),
+        // @ionic/react leaves a few of its component factories unmarked, which keeps them (and the
+        // elements they define, such as the page stack's) in the start-up bundle even when unused.
+        manualPureFunctions: ['createReactComponent', 'createForwardRef'],
+      },
     },
   },
   server: {

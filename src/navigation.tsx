@@ -1,15 +1,14 @@
 import type { FrameworkDelegate } from '@ionic/core/components';
-import { defineCustomElement, IonNav as NavElement } from '@ionic/core/components/ion-nav.js';
-import { createComponent } from '@stencil/react-output-target/runtime';
-import React, {
+import type { IonNav as NavElement } from '@ionic/core/components/ion-nav.js';
+import {
   createContext,
+  createElement,
   type ReactElement,
   type ReactNode,
   type ReactPortal,
   useCallback,
   useContext,
   useEffect,
-  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -60,13 +59,45 @@ export async function closeTopPages(stack: PageStack, back: BackNavigation, page
   await stack.popTo(Math.max(0, depth - pages));
 }
 
-const IonNavView = createComponent<NavElement, { onIonNavDidChange: string }>({
-  tagName: 'ion-nav',
-  elementClass: NavElement,
-  react: React,
-  events: { onIonNavDidChange: 'ionNavDidChange' },
-  defineCustomElement,
-});
+/**
+ * The stack's element, whose code is loaded once the first frame is drawn (or at its first use, if that
+ * comes sooner): nothing is pushed before a sign-in, and the start-up does not wait for it. Until then the
+ * element is a plain one that holds the root page where the stack will (see theme.css).
+ */
+function pageStackElement(element: () => HTMLElement | null, setUp: (nav: NavElement) => void) {
+  let loaded: Promise<NavElement> | undefined;
+  const load = () => {
+    loaded ??= import('@ionic/core/components/ion-nav.js').then(({ defineCustomElement }) => {
+      defineCustomElement();
+      const nav = element() as NavElement;
+      setUp(nav);
+      return nav;
+    });
+    return loaded;
+  };
+  return {
+    load,
+    /** Loads it once the page is idle after the next frame. */
+    loadAfterFirstFrame(): () => void {
+      let idle: number | undefined;
+      const frame = requestAnimationFrame(() => {
+        idle = whenIdle(() => void load());
+      });
+      return () => {
+        cancelAnimationFrame(frame);
+        if (idle !== undefined) cancelIdle(idle);
+      };
+    },
+  };
+}
+
+// Safari has no idle callbacks.
+const whenIdle = (run: () => void): number =>
+  typeof requestIdleCallback === 'function'
+    ? requestIdleCallback(run, { timeout: 1000 })
+    : window.setTimeout(run, 0);
+const cancelIdle = (handle: number): void =>
+  typeof cancelIdleCallback === 'function' ? cancelIdleCallback(handle) : window.clearTimeout(handle);
 
 /**
  * How the page stack shows its pages: the root page is the element already rendered with the stack, so
@@ -111,50 +142,64 @@ interface NavigationRootProps {
 }
 
 export function NavigationRoot({ root, back, children }: NavigationRootProps) {
-  const nav = useRef<NavElement>(null);
+  const element = useRef<HTMLElement>(null);
   const rootPage = useRef<HTMLDivElement>(null);
   const [pages, setPages] = useState<ReactPortal[]>([]);
-  const delegate = useMemo(() => pageDelegate(() => rootPage.current, setPages), []);
   // One element for the root page while pages come and go above it: a push or a close does not redraw it.
   const rootView = useMemo(() => root(), [root]);
-  useLayoutEffect(() => {
-    if (nav.current && rootPage.current) nav.current.root = rootPage.current;
-  }, []);
+  const stackElement = useMemo(
+    () =>
+      pageStackElement(
+        () => element.current,
+        (nav) => {
+          nav.delegate = pageDelegate(() => rootPage.current, setPages);
+          if (rootPage.current) nav.root = rootPage.current;
+        },
+      ),
+    [],
+  );
+  useEffect(() => stackElement.loadAfterFirstFrame(), [stackElement]);
   const held = useRef<{ swipeGesture: boolean | undefined }>(undefined);
   const navigation = useMemo<Navigation>(
     () => ({
       async push(page) {
-        await nav.current?.push(page);
+        await (await stackElement.load()).push(page);
       },
       async pop() {
-        if (await nav.current?.canGoBack()) await nav.current?.pop();
+        const nav = await stackElement.load();
+        if (await nav.canGoBack()) await nav.pop();
       },
       async popToRoot() {
-        if (await nav.current?.canGoBack()) await nav.current?.popToRoot();
+        const nav = await stackElement.load();
+        if (await nav.canGoBack()) await nav.popToRoot();
       },
       hold(hold) {
-        const element = nav.current;
-        if (!element || hold === (held.current !== undefined)) return;
-        if (hold) {
-          held.current = { swipeGesture: element.swipeGesture };
-          element.swipeGesture = false;
-        } else {
-          element.swipeGesture = held.current?.swipeGesture;
-          held.current = undefined;
-        }
+        if (hold === (held.current !== undefined)) return;
+        const released = held.current;
+        const holding = hold ? { swipeGesture: undefined as boolean | undefined } : undefined;
+        held.current = holding;
+        // In turn with the calls before: a release restores what its hold found.
+        void stackElement.load().then((nav) => {
+          if (holding) {
+            holding.swipeGesture = nav.swipeGesture;
+            nav.swipeGesture = false;
+          } else {
+            nav.swipeGesture = released?.swipeGesture;
+          }
+        });
       },
       isHeld: () => held.current !== undefined,
     }),
-    [],
+    [stackElement],
   );
   const stack = useMemo<PageStack>(
     () => ({
-      depth: async () => Math.max(0, ((await nav.current?.getLength()) ?? 1) - 1),
+      depth: async () => Math.max(0, (await (await stackElement.load()).getLength()) - 1),
       popTo: async (depth) => {
-        await nav.current?.popTo(depth);
+        await (await stackElement.load()).popTo(depth);
       },
     }),
-    [],
+    [stackElement],
   );
   useEffect(() => {
     const handle = back.onBack((pages) => void closeTopPages(stack, back, pages));
@@ -163,14 +208,22 @@ export function NavigationRoot({ root, back, children }: NavigationRootProps) {
   // Every change of the stack, whoever made it (a back arrow, a dialog, the back action), reaches the
   // platform, which keeps the browser's history in step.
   const followStack = useCallback(async () => back.setDepth(await stack.depth()), [back, stack]);
+  useEffect(() => {
+    const stackElement = element.current;
+    const onChange = () => void followStack();
+    stackElement?.addEventListener('ionNavDidChange', onChange);
+    return () => stackElement?.removeEventListener('ionNavDidChange', onChange);
+  }, [followStack]);
   return (
     <NavigationContext.Provider value={navigation}>
-      <IonNavView ref={nav} delegate={delegate} onIonNavDidChange={() => void followStack()}>
+      {createElement(
+        'ion-nav',
+        { ref: element },
         <div ref={rootPage} className="ion-page">
           {rootView}
-        </div>
-        {pages}
-      </IonNavView>
+        </div>,
+        pages,
+      )}
       {children}
     </NavigationContext.Provider>
   );
