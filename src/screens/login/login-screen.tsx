@@ -1,4 +1,3 @@
-import { IonContent } from '@ionic/react';
 import { useState } from 'react';
 import { useAppServices } from '../../app-services';
 import { BlocProvider, useBloc, useBlocListener } from '../../bloc/react';
@@ -22,7 +21,9 @@ export function LoginScreen({ failureMessage = '' }: { failureMessage?: string }
       create={() => new LoginBloc(authenticationBloc, userRepository, device.log)}
       start={(bloc) => bloc.add(new LoginFetchLocalData())}
     >
-      <IonContent className="login-screen" scrollY={false}>
+      {/* A plain landmark rather than Ionic's content view: the form scrolls itself, and the view's own
+          styling would be the largest part of the first frame's. */}
+      <main className="login-screen">
         <LoginForm />
         <UpdateDialog />
         <IonToast
@@ -32,7 +33,7 @@ export function LoginScreen({ failureMessage = '' }: { failureMessage?: string }
           duration={5000}
           position="bottom"
         />
-      </IonContent>
+      </main>
     </BlocProvider>
   );
 }
