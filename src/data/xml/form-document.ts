@@ -251,10 +251,14 @@ class Tables {
     const start = cells[element * STRIDE + CONTENT_START] as number;
     const end = cells[element * STRIDE + TAG_END] as number;
     if (end === start) return '';
-    // An end tag holds no "<", so the last one before its end starts it; it is a few characters back,
-    // nearer than `lastIndexOf` (a call into the runtime) finds it.
-    let contentEnd = end - 2;
-    while (source.charCodeAt(contentEnd) !== LESS_THAN) contentEnd--;
+    // The end tag is "</name>" or has white space before its ">"; as it holds one "<", a "<" where the
+    // first would start is its start. Otherwise it starts at the last "<" before its end, a few characters
+    // back (nearer than `lastIndexOf`, a call into the runtime, finds it).
+    let contentEnd = end - (this.names[element] as string).length - 3;
+    if (source.charCodeAt(contentEnd) !== LESS_THAN) {
+      contentEnd = end - 2;
+      while (source.charCodeAt(contentEnd) !== LESS_THAN) contentEnd--;
+    }
     // Most content is its own text. Markup (elements, CDATA, comments, processing instructions),
     // references and the line ends that the parser normalises send it through the parser instead; a
     // scan of the characters is cheaper than a regular expression on the cut text.
