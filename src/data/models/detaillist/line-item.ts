@@ -22,6 +22,28 @@ class TextSlots<K extends string> {
   }
 }
 
+/**
+ * The slots of the ids at each field position of the records of one grid, as last looked up: a grid's
+ * records list their fields in the same order, and the reader hands out one string per repeated id,
+ * so the lookup is usually one comparison. Kept for one grid only, as an id may hold on to the text of
+ * its document.
+ */
+class GridSlots<K extends string> {
+  private readonly ids: (string | undefined)[] = [];
+  private readonly slots: (number | undefined)[] = [];
+
+  constructor(private readonly layout: TextSlots<K>) {}
+
+  /** The slot of the field with `id` at `position` in its record; undefined for an unknown id. */
+  at(position: number, id: string): number | undefined {
+    if (this.ids[position] === id) return this.slots[position];
+    const slot = this.layout.slotOf.get(id);
+    this.ids[position] = id;
+    this.slots[position] = slot;
+    return slot;
+  }
+}
+
 /** One line item: text fields keyed by their ids, shown as one label/value row per column. */
 export class LineItem<K extends string> {
   constructor(
@@ -63,8 +85,8 @@ export interface LineItemType<K extends string> {
   readonly columns: readonly LineItemColumn<K>[];
   /** Builds one item from a grid record's field elements; never fails. */
   fromXmlArray(fields: readonly XmlElement[]): LineItem<K>;
-  /** As `fromXmlArray`, from the fields as the reader walks them. */
-  fromRecord(fields: RecordFields): LineItem<K>;
+  /** As `fromXmlArray`, for the records of one grid, from the fields as the reader walks them. */
+  gridReader(): (fields: RecordFields) => LineItem<K>;
 }
 
 /** Field elements as a record's fields. */
@@ -83,10 +105,10 @@ export function defineLineItem<const K extends string>(
   columns: readonly LineItemColumn<K>[],
 ): LineItemType<K> {
   const slots = new TextSlots(columns);
-  const fromRecord = (fields: RecordFields) => {
+  const fromRecord = (fields: RecordFields, grid: GridSlots<K>) => {
     const texts = slots.empty.slice();
     for (let i = 0; i < fields.count; i++) {
-      const slot = slots.slotOf.get(fields.id(i) ?? '');
+      const slot = grid.at(i, fields.id(i) ?? '');
       if (slot !== undefined) texts[slot] = fields.text(i);
     }
     return new LineItem(typeName, slots, texts);
@@ -94,8 +116,11 @@ export function defineLineItem<const K extends string>(
   return {
     typeName,
     columns,
-    fromRecord,
-    fromXmlArray: (elements) => fromRecord(elementFields(elements)),
+    gridReader: () => {
+      const grid = new GridSlots(slots);
+      return (fields) => fromRecord(fields, grid);
+    },
+    fromXmlArray: (elements) => fromRecord(elementFields(elements), new GridSlots(slots)),
   };
 }
 

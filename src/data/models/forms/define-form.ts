@@ -185,7 +185,7 @@ export function defineForm<const S extends FieldReaders>(
   const early = grids.filter((g) => g.beforeAttachments);
   const late = grids.filter((g) => !g.beforeAttachments);
   const readGrids = (doc: FormDocument, content: ContentBuilder, list: readonly Grid[]) => {
-    for (const g of list) content[g.list] = doc.records(g.element, g.logText, g.type.fromRecord);
+    for (const g of list) content[g.list] = doc.records(g.element, g.logText, g.type.gridReader());
   };
   return {
     ...declaration,
