@@ -79,8 +79,9 @@ const TAG_END = 1;
 const LAST = 2;
 const PREVIOUS_IN_BUCKET = 3;
 const STRIDE = 4;
-/** Room for this many elements is kept between documents; a larger document's room is let go. */
-const KEPT_ELEMENTS = 1 << 12;
+/** Room for this many elements is made at first; up to `KEPT_ELEMENTS` is kept between documents. */
+const FIRST_ELEMENTS = 1 << 10;
+const KEPT_ELEMENTS = 1 << 16;
 
 /**
  * The parsed document as flat tables indexed by element number (document order, the root is 0), so a
@@ -98,7 +99,9 @@ class Tables {
    * number of its last descendant (itself when it has none); the element before it in its name bucket,
    * or -1.
    */
-  private cells = new Int32Array(KEPT_ELEMENTS * STRIDE);
+  private cells = new Int32Array(FIRST_ELEMENTS * STRIDE);
+  /** Elements in the tables; the arrays are kept (and overwritten) from one document to the next. */
+  private elements = 0;
   /** The document's text, and whether it is XML 1.1 (which turns more characters into line feeds). */
   source = '';
   xml11 = false;
@@ -110,26 +113,26 @@ class Tables {
   private readonly sharedSlotsInUse: number[] = [];
 
   get size(): number {
-    return this.names.length;
+    return this.elements;
   }
 
   /** Adds an element whose content starts at `at`; returns its number. */
   add(name: string, at: number, id: string | undefined, others: Map<string, string> | undefined): number {
     const { names, bucketLast, bucketStamp } = this;
-    const element = names.length;
+    const element = this.elements++;
     const bucket = bucketOf(name);
     let previous = -1;
     if (bucketStamp[bucket] === this.stamp) {
       previous = bucketLast[bucket] as number;
       // Repeated names (grid records and fields) then keep one string, not one per element.
       const previousName = names[previous] as string;
-      names.push(previousName === name ? previousName : name);
+      names[element] = previousName === name ? previousName : name;
     } else {
       bucketStamp[bucket] = this.stamp;
-      names.push(name);
+      names[element] = name;
     }
     bucketLast[bucket] = element;
-    this.ids.push(id === undefined ? id : this.shared(id));
+    this.ids[element] = id === undefined ? id : this.shared(id);
     if (others !== undefined) this.otherAttributes.set(element, others);
     let cells = this.cells;
     const at0 = element * STRIDE;
@@ -149,7 +152,7 @@ class Tables {
   close(element: number, at: number | undefined): void {
     const cells = this.cells;
     if (at !== undefined) cells[element * STRIDE + TAG_END] = at;
-    cells[element * STRIDE + LAST] = this.names.length - 1;
+    cells[element * STRIDE + LAST] = this.elements - 1;
   }
 
   /** The number of the element's last descendant (itself when it has none). */
@@ -177,10 +180,17 @@ class Tables {
 
   /** Empties the tables for the next document. */
   clear(): void {
-    this.names.length = 0;
-    this.ids.length = 0;
+    if (this.elements > KEPT_ELEMENTS) {
+      this.names.length = 0;
+      this.ids.length = 0;
+      this.cells = new Int32Array(FIRST_ELEMENTS * STRIDE);
+    } else {
+      // Names and ids may be cut from the document's text and would keep all of it.
+      this.names.fill('', 0, this.elements);
+      this.ids.fill(undefined, 0, this.elements);
+    }
+    this.elements = 0;
     this.otherAttributes.clear();
-    if (this.cells.length > KEPT_ELEMENTS * STRIDE) this.cells = new Int32Array(KEPT_ELEMENTS * STRIDE);
     this.source = '';
     this.xml11 = false;
     // A shared id may be cut from the document's text and would keep all of it.
