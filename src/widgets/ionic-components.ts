@@ -2,6 +2,10 @@
 // @ionic/react makes them. @ionic/react defines every component in one module, so whatever a lazily loaded
 // screen took from it would land in the start-up bundle; from here they load with the screens using them.
 import {
+  IonBackButton as BackButtonElement,
+  defineCustomElement as defineBackButton,
+} from '@ionic/core/components/ion-back-button.js';
+import {
   IonButtons as ButtonsElement,
   defineCustomElement as defineButtons,
 } from '@ionic/core/components/ion-buttons.js';
@@ -9,6 +13,10 @@ import {
   IonCheckbox as CheckboxElement,
   defineCustomElement as defineCheckbox,
 } from '@ionic/core/components/ion-checkbox.js';
+import {
+  IonContent as ContentElement,
+  defineCustomElement as defineContent,
+} from '@ionic/core/components/ion-content.js';
 import {
   defineCustomElement as defineFooter,
   IonFooter as FooterElement,
@@ -52,6 +60,7 @@ import {
 // biome-ignore lint/style/noRestrictedImports: only the types, which leave nothing in the bundle
 import type * as Ionic from '@ionic/react';
 import { createComponent } from '@stencil/react-output-target/runtime';
+import { defineCustomElement as defineIcon, IonIcon as IconElement } from 'ionicons/components/ion-icon.js';
 import React from 'react';
 
 export const IonHeader: typeof Ionic.IonHeader = createComponent({
@@ -161,4 +170,34 @@ export const IonSearchbar: typeof Ionic.IonSearchbar = createComponent({
     onIonFocus: 'ionFocus',
   },
   defineCustomElement: defineSearchbar,
+});
+
+export const IonContent: typeof Ionic.IonContent = createComponent({
+  tagName: 'ion-content',
+  elementClass: ContentElement,
+  react: React,
+  events: {
+    onIonScrollStart: 'ionScrollStart',
+    onIonScroll: 'ionScroll',
+    onIonScrollEnd: 'ionScrollEnd',
+  },
+  defineCustomElement: defineContent,
+});
+
+/** Ionic's back arrow, which closes the top page of the stack it is in. */
+export const IonBackButton = createComponent<BackButtonElement>({
+  tagName: 'ion-back-button',
+  elementClass: BackButtonElement,
+  react: React,
+  events: {},
+  defineCustomElement: defineBackButton,
+});
+
+/** An icon; `ios` and `md` pick one by the platform's look. */
+export const IonIcon = createComponent<IconElement>({
+  tagName: 'ion-icon',
+  elementClass: IconElement,
+  react: React,
+  events: {},
+  defineCustomElement: defineIcon,
 });

@@ -1,4 +1,4 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { arrowBack, chevronBack } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useAppServices } from '../../app-services';
@@ -17,7 +17,7 @@ import type { ZeloRepository } from '../../data/repositories/zelo-repository';
 import { noWorkListMessage } from '../../domain/service-messages';
 import { useNavigation } from '../../navigation';
 import { InputDoneView } from '../../widgets/input-done-view';
-import { IonButtons, IonTitle, IonToolbar } from '../../widgets/ionic-components';
+import { IonButtons, IonIcon, IonTitle, IonToolbar } from '../../widgets/ionic-components';
 import { IonAlert } from '../../widgets/overlays';
 import { SendBackAlert } from '../../widgets/send-back-alert';
 import { LazyDetailScreen, preloadDetailScreen } from './detail/lazy-detail-screen';

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonSpinner } from '@ionic/react';
 import { cloudOfflineOutline, search } from 'ionicons/icons';
 import { type ReactNode, useState } from 'react';
 import { useBloc, useBlocListener } from '../../bloc/react';
@@ -26,7 +26,14 @@ import {
 import { SearchPeriod, type WorkItem } from '../../data/models/detaillist/work-item';
 import { holdsPageAttribute } from '../../platform/open-dialogs';
 import { ApplyListCellView } from '../../widgets/apply-list-cell-view';
-import { IonHeader, IonRefresher, IonRefresherContent, IonSearchbar } from '../../widgets/ionic-components';
+import {
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonRefresher,
+  IonRefresherContent,
+  IonSearchbar,
+} from '../../widgets/ionic-components';
 import { useContentScrollElement, VirtualList } from '../../widgets/virtual-list';
 
 const PERIODS: readonly { period: SearchPeriod; label: string }[] = [

@@ -1,4 +1,4 @@
-import { IonButton, IonContent } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useAppServices } from '../../app-services';
 import { BlocProvider, useBloc, useBlocState } from '../../bloc/react';
@@ -18,6 +18,7 @@ import { openUrl } from '../../domain/open-url';
 import { useNavigation } from '../../navigation';
 import {
   IonButtons,
+  IonContent,
   IonFooter,
   IonHeader,
   IonProgressBar,

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonSpinner } from '@ionic/react';
 import { arrowBack, chevronBack } from 'ionicons/icons';
 import { useState } from 'react';
 import { useAppServices } from '../../../app-services';
@@ -34,7 +34,9 @@ import { AttachmentActionsheet } from '../../../widgets/attachment-actionsheet';
 import { FormView, FormViewSeparator } from '../../../widgets/form-view';
 import {
   IonButtons,
+  IonContent,
   IonHeader,
+  IonIcon,
   IonItem,
   IonLabel,
   IonTitle,

@@ -1,7 +1,13 @@
-import { IonBackButton, IonContent } from '@ionic/react';
 import type { SignoffHistory } from '../../../data/models/detaillist/signoff-history';
 import { FormViewSeparator } from '../../../widgets/form-view';
-import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../../widgets/ionic-components';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+} from '../../../widgets/ionic-components';
 import './detail-screen.css';
 
 /** The sign-off history of a form, oldest step first, as the detail load gave it. */

@@ -1,7 +1,13 @@
-import { IonBackButton, IonContent } from '@ionic/react';
 import type { LineItems } from '../../../data/models/forms/form-content';
 import { FormView } from '../../../widgets/form-view';
-import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../../widgets/ionic-components';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+} from '../../../widgets/ionic-components';
 import { useContentScrollElement, VirtualList } from '../../../widgets/virtual-list';
 import './detail-screen.css';
 
