@@ -25,6 +25,10 @@ function bucketOf(name: string): number {
   return ((length & 15) << 8) | ((name.charCodeAt(0) & 15) << 4) | (name.charCodeAt(length - 1) & 15);
 }
 
+/** What `Tables.only` finds when there is no element of the name, or several. */
+const NONE = -1;
+const SEVERAL = -2;
+
 /** Character codes that make content more than its own text; see `Tables.text`. */
 const LESS_THAN = 0x3c;
 const AMPERSAND = 0x26;
@@ -228,13 +232,13 @@ class Tables {
     return found;
   }
 
-  /** The one element named `name`; -1 when there is none or there are several. */
+  /** The one element named `name`; `NONE` when there is none, `SEVERAL` when there are several. */
   only(name: string): number {
-    let found = -1;
+    let found = NONE;
     const { names } = this;
     for (let e = this.bucketEnd(name); e >= 0; e = this.previousInBucket(e)) {
       if (names[e] !== name) continue;
-      if (found >= 0) return -1;
+      if (found >= 0) return SEVERAL;
       found = e;
     }
     return found;
@@ -518,7 +522,7 @@ export class FormDocument {
   optional(name: string, logText: string): string {
     const found = this.tables.only(name);
     if (found >= 0) return this.tables.text(found);
-    this.log.debug(this.missLine(logText, name));
+    this.log.debug(this.missLine(logText, name, found));
     return '';
   }
 
@@ -602,17 +606,17 @@ export class FormDocument {
     return this.tables.children(element).filter((child) => this.tables.attribute(child, 'id') !== undefined);
   }
 
-  /** The log line of a miss of the one element named `name`. */
-  private missLine(logText: string, name: string): string {
-    const found = this.tables.count(name);
-    return found === 0 ? absentLines.line(logText, name) : logText + missText(notOneText(name, found));
+  /** The log line of a miss of the one element named `name`, which `only` found to be `only`. */
+  private missLine(logText: string, name: string, only: number): string {
+    if (only === NONE) return absentLines.line(logText, name);
+    return logText + missText(notOneText(name, this.tables.count(name)));
   }
 
   /** The one `inner` inside the one `outer`, at any depth; otherwise undefined, logged with `logText`. */
   private singleWithinSingle(outer: string, inner: string, logText: string): number | undefined {
     const container = this.tables.only(outer);
     if (container < 0) {
-      this.log.debug(this.missLine(logText, outer));
+      this.log.debug(this.missLine(logText, outer, container));
       return undefined;
     }
     const inside = this.tables.within(container, inner);
