@@ -14,7 +14,11 @@ function rootView() {
   return createRoot(document.getElementById('root')!);
 }
 
-export async function showApp(services: AppServices): Promise<void> {
+/**
+ * Sets up the views and decides the authentication state, all before anything is drawn, so that it can
+ * be done while start-up waits for the network; the answer draws the first frame.
+ */
+export async function prepareApp(services: AppServices): Promise<() => void> {
   const root = rootView();
   const authentication = new AuthenticationBloc(
     services.zeloRepository,
@@ -27,13 +31,14 @@ export async function showApp(services: AppServices): Promise<void> {
   await authentication.settled();
   // At once, effects included: the login screen starts its checks (most often answered by now) before the
   // first frame is drawn, rather than after the frame that would show its loading view.
-  flushSync(() =>
-    root.render(
-      <StrictMode>
-        <MyApp services={services} authentication={authentication} />
-      </StrictMode>,
-    ),
-  );
+  return () =>
+    flushSync(() =>
+      root.render(
+        <StrictMode>
+          <MyApp services={services} authentication={authentication} />
+        </StrictMode>,
+      ),
+    );
 }
 
 export function showSettingsError(reason: string): void {

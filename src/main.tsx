@@ -3,7 +3,7 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme.css';
-import { showApp, showSettingsError } from './app-root';
+import { prepareApp, showSettingsError } from './app-root';
 import type { AppServices } from './app-services';
 import { setBlocObserver } from './bloc/bloc';
 import { SimpleBlocObserver } from './bloc/simple-bloc-observer';
@@ -56,15 +56,17 @@ async function main() {
   const services = createServices(settings, stores, log);
   // Every start ends on the login screen: what its form waits for is asked for first. The first render
   // waits for the device's part, whose few short steps would each wait behind that render, and then draws
-  // the form itself; the version check goes on meanwhile.
+  // the form itself; the version check goes on meanwhile. What needs no answer (Ionic's set-up, React's
+  // root, the authentication decided) is done while they are awaited.
   const credentialsRead = services.userRepository.startLoginChecks();
   const { messaging } = services;
   messaging
     .configureFirebaseMessaging()
     .catch((error) => log.debug(`Push set-up failed : ${errorText(error)}`));
   messaging.clearBadgeCount().catch((error) => log.debug(`Badge clearing failed : ${errorText(error)}`));
+  const showApp = prepareApp(services);
   await credentialsRead;
-  await showApp(services);
+  (await showApp)();
 }
 
 void main();
