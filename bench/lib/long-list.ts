@@ -1,11 +1,11 @@
 // A long pending list beside a short one, with the CPU slowed down: tap on the home tile to the cells on
 // screen, the number of elements in the document, and the frame times of a scroll from top to bottom.
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { goBack, LIST_CELLS, logInAsDemo, pendingTile } from './app-flows';
 import { PHONE_CPU_SLOWDOWN, slowCpu, startDemo, withPhonePage } from './browser';
 import { timeFromTap } from './page-timing';
 import type { Resources } from './resources';
-import { median } from './stats';
+import { interleaved, median } from './stats';
 import { atMost, ms, ratioAtMost, type Table } from './table';
 
 const ROUNDS = 5;
@@ -49,21 +49,44 @@ function scrollFrames(page: Page): Promise<number[]> {
   );
 }
 
-async function listFigures(page: Page, origin: string): Promise<ListFigures> {
-  await logInAsDemo(page, origin);
-  const opens: number[] = [];
-  for (let round = 0; round < ROUNDS; round++) {
-    if (round > 0) await goBack(page, 'home');
+/** Opens the pending list from the home tile at each call (going back home first); each open's milliseconds. */
+function listOpener(page: Page): () => Promise<number> {
+  let opened = false;
+  return async () => {
+    if (opened) await goBack(page, 'home');
+    opened = true;
     await slowCpu(page);
-    opens.push(await timeFromTap(page, LIST_CELLS, () => pendingTile(page).click()));
+    const shown = await timeFromTap(page, LIST_CELLS, () => pendingTile(page).click());
     await slowCpu(page, 1);
     await page.waitForLoadState('networkidle');
-  }
+    return shown;
+  };
+}
+
+/** The elements in the document and the scroll's frames of the list on screen. */
+async function openListFigures(page: Page): Promise<Omit<ListFigures, 'openMs'>> {
   const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
   await slowCpu(page);
   const frames = await scrollFrames(page);
   if (frames.length === 0) throw new Error('the list did not scroll');
-  return { openMs: median(opens), elements, frames };
+  return { elements, frames };
+}
+
+/**
+ * Both lists, each in its own page: the opens alternate between them, so that the machine's changing load
+ * falls on both alike, then each list is counted and scrolled.
+ */
+async function bothLists(browser: Browser, long: string, short: string) {
+  return withPhonePage(browser, (longPage) =>
+    withPhonePage(browser, async (shortPage) => {
+      await logInAsDemo(longPage, long);
+      await logInAsDemo(shortPage, short);
+      const opens = await interleaved({ long: listOpener(longPage), short: listOpener(shortPage) }, ROUNDS);
+      const figures = (page: Page, openMs: number) =>
+        openListFigures(page).then((rest): ListFigures => ({ openMs, ...rest }));
+      return { long: await figures(longPage, opens.long), short: await figures(shortPage, opens.short) };
+    }),
+  );
 }
 
 export async function measureLongList(table: Table, resources: Resources): Promise<void> {
@@ -73,8 +96,7 @@ export async function measureLongList(table: Table, resources: Resources): Promi
     const longDemo = await startDemo({ pendingItems: LONG });
     const shortDemo = await startDemo({ pendingItems: SHORT });
     try {
-      const long = await withPhonePage(browser, (page) => listFigures(page, longDemo.origin));
-      const short = await withPhonePage(browser, (page) => listFigures(page, shortDemo.origin));
+      const { long, short } = await bothLists(browser, longDemo.origin, shortDemo.origin);
       const cpu = `CPU ${PHONE_CPU_SLOWDOWN}×`;
       table.add({
         figure,
