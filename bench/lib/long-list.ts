@@ -23,9 +23,17 @@ interface ListFigures {
   readonly frames: readonly number[];
 }
 
+/**
+ * Headless Chromium draws at 60 Hz, so a frame lasts a whole number of display intervals; the page's clock,
+ * though, is coarsened to 0.1 ms with jitter, and three intervals read as 50.0 or 50.1 ms. A frame counts
+ * as the intervals it spans.
+ */
+const DISPLAY_INTERVAL_MS = 1000 / 60;
+const inDisplayIntervals = (ms: number) => Math.round(ms / DISPLAY_INTERVAL_MS) * DISPLAY_INTERVAL_MS;
+
 /** Scrolls the top page's list from top to bottom, one step a frame; returns the frame durations. */
-function scrollFrames(page: Page): Promise<number[]> {
-  return page.evaluate(
+async function scrollFrames(page: Page): Promise<number[]> {
+  const frames = await page.evaluate(
     async ([step, limitMs]) => {
       const scroller = await window.__benchScroller!();
       scroller.scrollTop = 0;
@@ -47,6 +55,7 @@ function scrollFrames(page: Page): Promise<number[]> {
     },
     [SCROLL_STEP, SCROLL_LIMIT_MS] as const,
   );
+  return frames.map(inDisplayIntervals);
 }
 
 /** Opens the pending list from the home tile at each call (going back home first); each open's milliseconds. */
