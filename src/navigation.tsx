@@ -67,12 +67,19 @@ export async function closeTopPages(stack: PageStack, back: BackNavigation, page
 function pageStackElement(element: () => HTMLElement | null, setUp: (nav: NavElement) => void) {
   let loaded: Promise<NavElement> | undefined;
   const load = () => {
-    loaded ??= import('@ionic/core/components/ion-nav.js').then(({ defineCustomElement }) => {
-      defineCustomElement();
-      const nav = element() as NavElement;
-      setUp(nav);
-      return nav;
-    });
+    loaded ??= import('@ionic/core/components/ion-nav.js').then(
+      ({ defineCustomElement }) => {
+        defineCustomElement();
+        const nav = element() as NavElement;
+        setUp(nav);
+        return nav;
+      },
+      (error: unknown) => {
+        // A load cut off by the network is tried again at the next use, not failed for good.
+        loaded = undefined;
+        throw error;
+      },
+    );
     return loaded;
   };
   return {
@@ -81,7 +88,8 @@ function pageStackElement(element: () => HTMLElement | null, setUp: (nav: NavEle
     loadAfterFirstFrame(): () => void {
       let idle: number | undefined;
       const frame = requestAnimationFrame(() => {
-        idle = whenIdle(() => void load());
+        // A failed load here is tried again at the first use.
+        idle = whenIdle(() => void load().catch(() => {}));
       });
       return () => {
         cancelAnimationFrame(frame);
