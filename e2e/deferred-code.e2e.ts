@@ -1,21 +1,57 @@
+import type { BrowserContext } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, logIn, openApp, openList, phoneContext } from './harness';
 
 afterAll(closeBrowser);
 
+/**
+ * Cuts off the page's requests for the chunk that `pattern` names until `restore` is called; counts them.
+ * The context has no service worker, whose precaching would otherwise make the first request.
+ */
+async function cutOff(context: BrowserContext, pattern: string) {
+  let cut = true;
+  let attempts = 0;
+  await context.route(pattern, (route) => {
+    attempts++;
+    return cut ? route.abort() : route.continue();
+  });
+  return {
+    attempts: () => attempts,
+    restore: () => {
+      cut = false;
+    },
+  };
+}
+
 describe('code loaded after the first frame', () => {
   it('the page stack still opens pages when its first load was cut off', async () => {
-    const context = await phoneContext();
-    let attempts = 0;
-    await context.route('**/assets/ion-nav-*.js', (route) =>
-      attempts++ === 0 ? route.abort() : route.continue(),
-    );
+    const context = await phoneContext({ serviceWorkers: 'block' });
+    const chunk = await cutOff(context, '**/assets/ion-nav-*.js');
     const app = await openApp({}, context);
     try {
-      await expect.poll(() => attempts).toBe(1);
+      // Loaded once the first frame is drawn, before anyone signs in.
+      await expect.poll(chunk.attempts).toBeGreaterThan(0);
+      chunk.restore();
       await logIn(app.page);
       await openList(app.page, '待簽核');
-      expect(attempts).toBe(2);
+    } finally {
+      await app.close();
+      await context.close();
+    }
+  });
+
+  it('a screen whose code could not be loaded says so and loads again on a retry', async () => {
+    const context = await phoneContext({ serviceWorkers: 'block' });
+    const chunk = await cutOff(context, '**/assets/home-screen-*.js');
+    const app = await openApp({}, context);
+    const { page } = app;
+    try {
+      await logIn(page);
+      const failed = page.getByRole('alert').filter({ hasText: '無法連線至簽核系統，請稍後再試' });
+      await failed.waitFor();
+      chunk.restore();
+      await failed.getByRole('button', { name: '重試' }).click();
+      await page.getByRole('button', { name: /^待簽核/ }).waitFor();
     } finally {
       await app.close();
       await context.close();

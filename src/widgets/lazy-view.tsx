@@ -1,25 +1,69 @@
-import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+import { IonButton } from '@ionic/react';
+import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 
 export interface LazyView<P> {
-  /** Renders `fallback` until the code has loaded. */
+  /** Renders the loading view until the code has loaded, and a retry if it could not be loaded. */
   View: ComponentType<P>;
   /** Starts loading the code ahead of the first render. */
   preload(): void;
 }
 
-/** A view whose code loads apart from the start-up bundle, on first render or `preload`. */
+export interface LazyViewOptions {
+  /** Shown while the code loads. */
+  readonly loading: ReactNode;
+  /** Said above the retry when the code could not be loaded. */
+  readonly failedMessage: string;
+}
+
+/**
+ * A view whose code loads apart from the start-up bundle, on first render or `preload`. A load cut off by
+ * the network is not kept as the view's fate (as `React.lazy` keeps it, which would leave the app blank):
+ * the view offers a retry, and the next render or `preload` loads again.
+ */
 export function lazyView<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  fallback: ReactNode,
+  { loading, failedMessage }: LazyViewOptions,
 ): LazyView<P> {
-  const Loaded = lazy(() => load().then((component) => ({ default: component })));
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
+  const start = () => {
+    pending ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
+  };
   // biome-ignore lint/correctness/noComponentHookFactories: made once per lazy module, when it is declared
   function View(props: P) {
+    const [, setLoaded] = useState<ComponentType<P>>();
+    const [failed, setFailed] = useState(false);
+    useEffect(() => {
+      if (loaded || failed) return;
+      let shown = true;
+      start().then(
+        (component) => shown && setLoaded(() => component),
+        () => shown && setFailed(true),
+      );
+      return () => {
+        shown = false;
+      };
+    }, [failed]);
+    if (loaded) {
+      const Loaded = loaded;
+      return <Loaded {...props} />;
+    }
+    if (!failed) return loading;
     return (
-      <Suspense fallback={fallback}>
-        <Loaded {...props} />
-      </Suspense>
+      <div className="lazy-view-failed" role="alert">
+        <p>{failedMessage}</p>
+        <IonButton fill="outline" onClick={() => setFailed(false)}>
+          重試
+        </IonButton>
+      </div>
     );
   }
-  return { View, preload: () => void load() };
+  return { View, preload: () => void start().catch(() => {}) };
 }

@@ -116,7 +116,14 @@ function useOverlay<Options extends object, Element extends HTMLIonOverlayElemen
 const defined = (load: () => Promise<{ defineCustomElement: () => void }>) => {
   let ready: Promise<void> | undefined;
   return () => {
-    ready ??= load().then((module) => module.defineCustomElement());
+    // A load cut off by the network is tried again at the next overlay.
+    ready ??= load().then(
+      (module) => module.defineCustomElement(),
+      (error: unknown) => {
+        ready = undefined;
+        throw error;
+      },
+    );
     return ready;
   };
 };
