@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import {
   closeBrowser,
@@ -14,6 +15,13 @@ import {
 } from './harness';
 
 afterAll(closeBrowser);
+
+/** Whether the top page's back button shows its arrow: the icon has drawn a path. */
+function backArrowDrawn(page: Page): Promise<boolean> {
+  return shownPage(page)
+    .locator('ion-buttons[slot="start"] ion-icon')
+    .evaluate((icon) => (icon.shadowRoot?.querySelectorAll('svg path').length ?? 0) > 0);
+}
 
 describe('detail of a pending form', () => {
   it('shows the rows, the history and an attachment, then sends back and returns to the reloaded list', () =>
@@ -116,8 +124,10 @@ describe('detail of a pending form', () => {
         .locator('ion-content')
         .evaluate((content: HTMLIonContentElement) => content.scrollToPoint(0, 1400));
       await screenshot(page, 'detail-sa010-scrolled');
+      await expect.poll(() => backArrowDrawn(page)).toBe(true);
       await shownPage(page).getByRole('button', { name: '返回' }).click();
       await waitForTitle(page, '待簽核表單');
+      await expect.poll(() => backArrowDrawn(page)).toBe(true);
       await openCell(page, '轉帳申請');
       await tapEntry(page, '科目調整前預算項目(減項)');
       await waitForTitle(page, '科目調整前預算項目(減項)');

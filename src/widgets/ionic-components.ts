@@ -1,6 +1,8 @@
 // Ionic components that the login screen does not use, each made from its own entry point the way
 // @ionic/react makes them. @ionic/react defines every component in one module, so whatever a lazily loaded
 // screen took from it would land in the start-up bundle; from here they load with the screens using them.
+
+import { getMode } from '@ionic/core/components';
 import {
   IonBackButton as BackButtonElement,
   defineCustomElement as defineBackButton,
@@ -193,11 +195,24 @@ export const IonBackButton = createComponent<BackButtonElement>({
   defineCustomElement: defineBackButton,
 });
 
-/** An icon; `ios` and `md` pick one by the platform's look. */
-export const IonIcon = createComponent<IconElement>({
+const IconView = createComponent<IconElement>({
   tagName: 'ion-icon',
   elementClass: IconElement,
   react: React,
   events: {},
   defineCustomElement: defineIcon,
+});
+
+type IconProps = React.ComponentProps<typeof IconView>;
+
+/**
+ * An icon; `ios` and `md` pick one by the platform's look, as Ionic's own wrapper picks it. The element
+ * itself would take them for the names of icons it ships, and draw nothing for an imported icon.
+ */
+export const IonIcon = React.forwardRef<IconElement, IconProps>(function IonIcon(
+  { ios, md, icon, ...rest },
+  ref,
+) {
+  const picked = ios || md ? (getMode() === 'ios' ? (ios ?? md ?? icon) : (md ?? ios ?? icon)) : icon;
+  return React.createElement(IconView, { ...rest, ref, icon: picked });
 });
