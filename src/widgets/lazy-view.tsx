@@ -59,7 +59,7 @@ export function lazyView<P extends object>(
     return (
       <div className="lazy-view-failed" role="alert">
         <p>{failedMessage}</p>
-        <IonButton fill="outline" onClick={() => setFailed(false)}>
+        <IonButton className="retry-button" fill="outline" onClick={() => setFailed(false)}>
           重試
         </IonButton>
       </div>

@@ -100,7 +100,7 @@ describe('FormDocument reading rules', () => {
       '<G><records><r id="1"><f id="a">x</f><f id="b">y</f><f id="b">z</f><f id="A">no</f><f>no id</f></r>' +
       '<r><f id="a">skipped: record has no id</f></r><r id="2"/></records></G>';
     const { doc: d } = doc(grid);
-    const items = d.lineItems('G', 'Failed to parse fee : ', Pair.fromXmlArray);
+    const items = d.records('G', 'Failed to parse fee : ', Pair.gridReader());
     expect(items.map((item) => item.formView().map((row) => `${row.label}=${row.value}`))).toEqual([
       ['A=x', 'B=z'],
       ['A=', 'B='],
@@ -112,7 +112,7 @@ describe('FormDocument reading rules', () => {
     ['records repeated', '<G><records/><records/></G>'],
   ])('a broken grid gives no items and its log line: %s', (_name, body) => {
     const { doc: d, log } = doc(body);
-    expect(d.lineItems('G', 'Failed to parse fee : ', Pair.fromXmlArray)).toEqual([]);
+    expect(d.records('G', 'Failed to parse fee : ', Pair.gridReader())).toEqual([]);
     expect(log.lines).toHaveLength(1);
     expect(log.lines[0]).toMatch(/^Failed to parse fee : FieldNotFoundError/);
   });

@@ -361,10 +361,6 @@ class RecordView implements RecordFields {
     return this.tables.text(this.fields[field] as number);
   }
 
-  elements(): XmlElement[] {
-    return this.fields.map((field) => new XmlElement(this.tables, field));
-  }
-
   add(field: number): void {
     this.fields.push(field);
   }
@@ -553,18 +549,10 @@ export class FormDocument {
 
   /**
    * Line items of grid `gridName`: each record under its one "records" element becomes one item built
-   * from the record's field elements. A failure logs `logText` + the reason and keeps the items read so far.
+   * from the record's field elements, read in place. A failure logs `logText` + the reason and keeps the
+   * items read so far.
    */
-  lineItems<T>(gridName: string, logText: string, fromXmlArray: (fields: readonly XmlElement[]) => T): T[] {
-    return this.eachRecord(gridName, logText, (fields) => fromXmlArray(fields.elements()));
-  }
-
-  /** As `lineItems`, with each record's fields read in place rather than as element objects. */
   records<T>(gridName: string, logText: string, fromRecord: (fields: RecordFields) => T): T[] {
-    return this.eachRecord(gridName, logText, fromRecord);
-  }
-
-  private eachRecord<T>(gridName: string, logText: string, fromRecord: (fields: RecordView) => T): T[] {
     const items: T[] = [];
     const records = this.singleWithinSingle(gridName, 'records', logText);
     if (records === undefined) return items;

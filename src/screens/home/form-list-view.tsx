@@ -151,7 +151,11 @@ export function FormListView({
               <div className="form-list-error" role="alert">
                 <IonIcon className="form-list-error-icon" icon={cloudOfflineOutline} aria-hidden="true" />
                 <p>{state.message}</p>
-                <IonButton fill="outline" onClick={() => bloc.add(new FormFetch(state.period))}>
+                <IonButton
+                  className="retry-button"
+                  fill="outline"
+                  onClick={() => bloc.add(new FormFetch(state.period))}
+                >
                   重試
                 </IonButton>
               </div>
