@@ -15,16 +15,36 @@ export interface Keyboard {
   onOverlapChange(listener: (overlap: number) => void): ListenerHandle;
 }
 
-/** Test fake. */
-export class FakeKeyboard implements Keyboard {
-  visible = false;
+/** The keyboard's last known visibility, and the listeners told when it changes. */
+export class KeyboardVisibility {
+  private current = false;
   private readonly listeners = new Set<(visible: boolean) => void>();
-  isVisible() {
-    return this.visible;
+
+  get visible(): boolean {
+    return this.current;
   }
-  onVisibilityChange(listener: (visible: boolean) => void): ListenerHandle {
+
+  listen(listener: (visible: boolean) => void): ListenerHandle {
     this.listeners.add(listener);
     return { remove: () => this.listeners.delete(listener) };
+  }
+
+  /** Records `visible`, and tells the listeners when it differs from what was known. */
+  set(visible: boolean): void {
+    if (visible === this.current) return;
+    this.current = visible;
+    for (const listener of [...this.listeners]) listener(visible);
+  }
+}
+
+/** Test fake. */
+export class FakeKeyboard implements Keyboard {
+  private readonly visibility = new KeyboardVisibility();
+  isVisible() {
+    return this.visibility.visible;
+  }
+  onVisibilityChange(listener: (visible: boolean) => void): ListenerHandle {
+    return this.visibility.listen(listener);
   }
   async hide() {
     this.setVisible(false);
@@ -36,7 +56,6 @@ export class FakeKeyboard implements Keyboard {
     return { remove: () => {} };
   }
   setVisible(visible: boolean) {
-    this.visible = visible;
-    for (const listener of [...this.listeners]) listener(visible);
+    this.visibility.set(visible);
   }
 }

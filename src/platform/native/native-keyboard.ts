@@ -1,6 +1,6 @@
 import { Keyboard as KeyboardPlugin } from '@capacitor/keyboard';
 import type { ListenerHandle } from '../handle';
-import type { Keyboard } from '../keyboard';
+import { type Keyboard, KeyboardVisibility } from '../keyboard';
 import { onVisualViewportOverlapChange, visualViewportOverlap } from '../visual-viewport';
 
 /**
@@ -8,19 +8,17 @@ import { onVisualViewportOverlapChange, visualViewportOverlap } from '../visual-
  * keyboard move with it on iOS; Android sends both kinds at once.
  */
 export class NativeKeyboard implements Keyboard {
-  private visible = false;
+  private readonly visibility = new KeyboardVisibility();
   private tracking = false;
-  private readonly listeners = new Set<(visible: boolean) => void>();
 
   isVisible(): boolean {
     this.track();
-    return this.visible;
+    return this.visibility.visible;
   }
 
   onVisibilityChange(listener: (visible: boolean) => void): ListenerHandle {
     this.track();
-    this.listeners.add(listener);
-    return { remove: () => this.listeners.delete(listener) };
+    return this.visibility.listen(listener);
   }
 
   /** Removes focus from the active field and closes the keyboard. */
@@ -42,13 +40,7 @@ export class NativeKeyboard implements Keyboard {
   private track(): void {
     if (this.tracking) return;
     this.tracking = true;
-    KeyboardPlugin.addListener('keyboardWillShow', () => this.change(true));
-    KeyboardPlugin.addListener('keyboardWillHide', () => this.change(false));
-  }
-
-  private change(visible: boolean): void {
-    if (visible === this.visible) return;
-    this.visible = visible;
-    for (const listener of [...this.listeners]) listener(visible);
+    KeyboardPlugin.addListener('keyboardWillShow', () => this.visibility.set(true));
+    KeyboardPlugin.addListener('keyboardWillHide', () => this.visibility.set(false));
   }
 }

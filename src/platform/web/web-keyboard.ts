@@ -1,5 +1,5 @@
 import type { ListenerHandle } from '../handle';
-import type { Keyboard } from '../keyboard';
+import { type Keyboard, KeyboardVisibility } from '../keyboard';
 import { onVisualViewportOverlapChange, visualViewportOverlap } from '../visual-viewport';
 
 /** How much shorter than the layout viewport the visual one must be before the keyboard counts as shown. */
@@ -15,19 +15,17 @@ export function isKeyboardVisible(layoutHeight: number, visualHeight: number, sc
 
 /** Keyboard visibility read from `visualViewport`; without one the keyboard never counts as shown. */
 export class WebKeyboard implements Keyboard {
-  private visible = false;
+  private readonly visibility = new KeyboardVisibility();
   private tracking = false;
-  private readonly listeners = new Set<(visible: boolean) => void>();
 
   isVisible(): boolean {
     this.track();
-    return this.visible;
+    return this.visibility.visible;
   }
 
   onVisibilityChange(listener: (visible: boolean) => void): ListenerHandle {
     this.track();
-    this.listeners.add(listener);
-    return { remove: () => this.listeners.delete(listener) };
+    return this.visibility.listen(listener);
   }
 
   /** Removes focus from the active field; the browser then closes its keyboard. */
@@ -52,10 +50,7 @@ export class WebKeyboard implements Keyboard {
     if (!viewport) return;
     const update = () => {
       const layoutHeight = document.documentElement.clientHeight || window.innerHeight;
-      const visible = isKeyboardVisible(layoutHeight, viewport.height, viewport.scale);
-      if (visible === this.visible) return;
-      this.visible = visible;
-      for (const listener of [...this.listeners]) listener(visible);
+      this.visibility.set(isKeyboardVisible(layoutHeight, viewport.height, viewport.scale));
     };
     viewport.addEventListener('resize', update);
     update();
