@@ -40,7 +40,8 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
-const chromiumArgs = [
+/** The flags of every Chromium that the tests and the benchmarks start. */
+export const CHROMIUM_FLAGS = [
   '--disable-gpu',
   '--no-first-run',
   '--disable-background-networking',
@@ -49,7 +50,8 @@ const chromiumArgs = [
   '--disable-quic',
 ];
 
-const phone = {
+/** The phone the pages are shown on. */
+export const PHONE = {
   viewport: { width: 390, height: 844 },
   deviceScaleFactor: 2,
   isMobile: true,
@@ -64,7 +66,7 @@ async function sharedBrowser(): Promise<Browser> {
   if (!browser) {
     if (!existsSync(join(dist, 'index.html'))) throw new Error('dist/ is missing: run "npm run build" first');
     profile = mkdtempSync(join(tmpdir(), 'quorvia-e2e-'));
-    browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs });
+    browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_FLAGS });
   }
   return browser;
 }
@@ -87,8 +89,8 @@ export async function launchWithProfile(): Promise<ProfileBrowser> {
   const context = await chromium.launchPersistentContext(dir, {
     executablePath: findChromium(),
     headless: true,
-    args: chromiumArgs,
-    ...phone,
+    args: CHROMIUM_FLAGS,
+    ...PHONE,
   });
   return {
     context,
@@ -106,7 +108,7 @@ export interface AppSettings {
 
 /** A phone-sized context of the shared browser; the caller closes it. */
 export async function phoneContext(options: BrowserContextOptions = {}): Promise<BrowserContext> {
-  return (await sharedBrowser()).newContext({ ...phone, ...options });
+  return (await sharedBrowser()).newContext({ ...PHONE, ...options });
 }
 
 /**
@@ -120,7 +122,7 @@ export async function openApp(
 ): Promise<AppSession> {
   const server = buildServer({ staticDir: dist, ...options });
   const origin = await server.listen({ host: '127.0.0.1', port: 0 });
-  const ownContext = context ?? (await (await sharedBrowser()).newContext(phone));
+  const ownContext = context ?? (await (await sharedBrowser()).newContext(PHONE));
   const page = await ownContext.newPage();
   if (Object.keys(settings).length > 0) {
     await page.route('**/config.json', async (route) => {

@@ -4,7 +4,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from 'playwright-core';
-import { findChromium } from '../../e2e/harness';
+import { CHROMIUM_FLAGS, findChromium, PHONE } from '../../e2e/harness';
 import { buildServer, type DemoServerOptions } from '../../server/app';
 import { installScrollerLookup } from './page-scroll';
 
@@ -13,28 +13,13 @@ export const appDist = fileURLToPath(new URL('../../dist', import.meta.url));
 /** How much slower than this machine a mid-range phone runs the page. */
 export const PHONE_CPU_SLOWDOWN = 4;
 
-export const CHROMIUM_FLAGS = [
-  '--disable-gpu',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--disable-quic',
-];
-
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_FLAGS });
 }
 
 /** A fresh phone-sized context: no cache, no stored data. */
 export async function phoneContext(browser: Browser): Promise<BrowserContext> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-TW',
-  });
+  const context = await browser.newContext(PHONE);
   // tsx keeps function names with a helper that functions sent to the page would miss there.
   await context.addInitScript({ content: 'globalThis.__name ??= (target) => target;' });
   await context.addInitScript(installScrollerLookup);

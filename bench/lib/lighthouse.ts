@@ -2,8 +2,8 @@
 // login page and on the minimal page, in Debian's Chromium.
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { findChromium } from '../../e2e/harness';
-import { CHROMIUM_FLAGS, startDemo } from './browser';
+import { CHROMIUM_FLAGS, findChromium } from '../../e2e/harness';
+import { startDemo } from './browser';
 import type { Resources } from './resources';
 import { median } from './stats';
 import { atLeast, type Table } from './table';
