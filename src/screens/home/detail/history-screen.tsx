@@ -1,27 +1,14 @@
 import type { SignoffHistory } from '../../../data/models/detaillist/signoff-history';
+import { BackHeader } from '../../../widgets/back-header';
 import { FormViewSeparator } from '../../../widgets/form-view';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-} from '../../../widgets/ionic-components';
+import { IonContent } from '../../../widgets/ionic-components';
 import './detail-screen.css';
 
 /** The sign-off history of a form, oldest step first, as the detail load gave it. */
 export function HistoryScreen({ histories }: { histories: readonly SignoffHistory[] }) {
   return (
     <>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonBackButton aria-label="返回" />
-          </IonButtons>
-          <IonTitle>簽核歷程</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackHeader title="簽核歷程" />
       <IonContent className="detail-page-content">
         {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a focus inside lets the keyboard scroll the list */}
         <ul className="history-list" tabIndex={0} aria-label="簽核歷程">

@@ -1,13 +1,7 @@
 import type { LineItems } from '../../../data/models/forms/form-content';
+import { BackHeader } from '../../../widgets/back-header';
 import { FormView } from '../../../widgets/form-view';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-} from '../../../widgets/ionic-components';
+import { IonContent } from '../../../widgets/ionic-components';
 import { useContentScrollElement, VirtualList } from '../../../widgets/virtual-list';
 import './detail-screen.css';
 
@@ -33,14 +27,7 @@ export function ItemListScreen({ title, items }: { title: string; items: LineIte
   const { contentRef, scrollElement } = useContentScrollElement();
   return (
     <>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonBackButton aria-label="返回" />
-          </IonButtons>
-          <IonTitle>{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackHeader title={title} />
       <IonContent ref={contentRef} className="item-list-content">
         <VirtualList
           className="item-list"

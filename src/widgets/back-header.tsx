@@ -1,0 +1,15 @@
+import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from './ionic-components';
+
+/** The bar of a page left by the platform's ordinary back navigation: the back arrow and the title. */
+export function BackHeader({ title }: { title: string }) {
+  return (
+    <IonHeader>
+      <IonToolbar color="primary">
+        <IonButtons slot="start">
+          <IonBackButton aria-label="返回" />
+        </IonButtons>
+        <IonTitle>{title}</IonTitle>
+      </IonToolbar>
+    </IonHeader>
+  );
+}
