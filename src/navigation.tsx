@@ -15,6 +15,7 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 import type { BackNavigation } from './platform/back-navigation';
+import { loadOnce } from './platform/load-once';
 
 /** Pages pushed above the root view. Pushed pages get live data through context, not through props. */
 export interface Navigation {
@@ -65,23 +66,15 @@ export async function closeTopPages(stack: PageStack, back: BackNavigation, page
  * element is a plain one that holds the root page where the stack will (see theme.css).
  */
 function pageStackElement(element: () => HTMLElement | null, setUp: (nav: NavElement) => void) {
-  let loaded: Promise<NavElement> | undefined;
-  const load = () => {
-    loaded ??= import('@ionic/core/components/ion-nav.js').then(
-      ({ defineCustomElement }) => {
-        defineCustomElement();
-        const nav = element() as NavElement;
-        setUp(nav);
-        return nav;
-      },
-      (error: unknown) => {
-        // A load cut off by the network is tried again at the next use, not failed for good.
-        loaded = undefined;
-        throw error;
-      },
-    );
-    return loaded;
-  };
+  // A load cut off by the network is tried again at the next use, not failed for good.
+  const load = loadOnce(() =>
+    import('@ionic/core/components/ion-nav.js').then(({ defineCustomElement }) => {
+      defineCustomElement();
+      const nav = element() as NavElement;
+      setUp(nav);
+      return nav;
+    }),
+  );
   return {
     load,
     /** Loads it once the page is idle after the next frame. */

@@ -1,5 +1,6 @@
 import { IonButton } from '@ionic/react';
 import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
+import { loadOnce } from '../platform/load-once';
 
 export interface LazyView<P> {
   /** Renders the loading view until the code has loaded, and a retry if it could not be loaded. */
@@ -25,17 +26,7 @@ export function lazyView<P extends object>(
   { loading, failedMessage }: LazyViewOptions,
 ): LazyView<P> {
   let loaded: ComponentType<P> | undefined;
-  let pending: Promise<ComponentType<P>> | undefined;
-  const start = () => {
-    pending ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        pending = undefined;
-        throw error;
-      },
-    );
-    return pending;
-  };
+  const start = loadOnce(() => load().then((component) => (loaded = component)));
   // biome-ignore lint/correctness/noComponentHookFactories: made once per lazy module, when it is declared
   function View(props: P) {
     const [, setLoaded] = useState<ComponentType<P>>();

@@ -15,6 +15,7 @@ import {
 } from '@ionic/core/components';
 import { type ReactNode, type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
+import { loadOnce } from '../platform/load-once';
 
 interface OverlayEvents {
   onWillPresent?: (event: CustomEvent<void>) => void;
@@ -113,20 +114,9 @@ function useOverlay<Options extends object, Element extends HTMLIonOverlayElemen
   return element;
 }
 
-const defined = (load: () => Promise<{ defineCustomElement: () => void }>) => {
-  let ready: Promise<void> | undefined;
-  return () => {
-    // A load cut off by the network is tried again at the next overlay.
-    ready ??= load().then(
-      (module) => module.defineCustomElement(),
-      (error: unknown) => {
-        ready = undefined;
-        throw error;
-      },
-    );
-    return ready;
-  };
-};
+// A load cut off by the network is tried again at the next overlay.
+const defined = (load: () => Promise<{ defineCustomElement: () => void }>) =>
+  loadOnce(() => load().then((module) => module.defineCustomElement()));
 
 const alertDefined = defined(() => import('@ionic/core/components/ion-alert.js'));
 const toastDefined = defined(() => import('@ionic/core/components/ion-toast.js'));

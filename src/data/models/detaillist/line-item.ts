@@ -71,7 +71,7 @@ export class LineItem<K extends string> {
     return (
       other instanceof LineItem &&
       other.typeName === this.typeName &&
-      this.slots.columns.every(([id]) => other.values[id] === this.text(id))
+      this.slots.columns.every(([id]) => other.text(id) === this.text(id))
     );
   }
 
