@@ -60,12 +60,10 @@ export const PHONE = {
 } as const;
 
 let browser: Browser | undefined;
-let profile: string | undefined;
 
 async function sharedBrowser(): Promise<Browser> {
   if (!browser) {
     if (!existsSync(join(dist, 'index.html'))) throw new Error('dist/ is missing: run "npm run build" first');
-    profile = mkdtempSync(join(tmpdir(), 'quorvia-e2e-'));
     browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_FLAGS });
   }
   return browser;
@@ -74,7 +72,6 @@ async function sharedBrowser(): Promise<Browser> {
 export async function closeBrowser(): Promise<void> {
   await browser?.close();
   browser = undefined;
-  if (profile) rmSync(profile, { recursive: true, force: true });
 }
 
 export interface ProfileBrowser {
