@@ -1,4 +1,5 @@
 import type { ListenerHandle } from './handle';
+import { onVisualViewportOverlapChange, visualViewportOverlap } from './visual-viewport';
 
 /** Visibility of the on-screen keyboard. */
 export interface Keyboard {
@@ -34,6 +35,48 @@ export class KeyboardVisibility {
     if (visible === this.current) return;
     this.current = visible;
     for (const listener of [...this.listeners]) listener(visible);
+  }
+}
+
+/**
+ * A device keyboard: its visibility as the platform reports it, followed from first use on so that making
+ * the adapter touches no platform object, and its overlap as the visual viewport shows it.
+ */
+export abstract class DeviceKeyboard implements Keyboard {
+  protected readonly visibility = new KeyboardVisibility();
+  private tracking = false;
+
+  isVisible(): boolean {
+    this.track();
+    return this.visibility.visible;
+  }
+
+  onVisibilityChange(listener: (visible: boolean) => void): ListenerHandle {
+    this.track();
+    return this.visibility.listen(listener);
+  }
+
+  /** Removes focus from the active field, which closes the keyboard where the platform lets the page. */
+  async hide(): Promise<void> {
+    const active = document.activeElement;
+    if (active instanceof HTMLElement) active.blur();
+  }
+
+  overlap(): number {
+    return visualViewportOverlap();
+  }
+
+  onOverlapChange(listener: (overlap: number) => void): ListenerHandle {
+    return onVisualViewportOverlapChange(listener);
+  }
+
+  /** Starts keeping `visibility` up to date; called once, for the program's lifetime. */
+  protected abstract startTracking(): void;
+
+  private track(): void {
+    if (this.tracking) return;
+    this.tracking = true;
+    this.startTracking();
   }
 }
 
