@@ -3,7 +3,7 @@ import { defineConfig } from 'vite';
 import { serviceWorker } from './scripts/vite-service-worker';
 
 /** The UI toolkit's modules only define components; marking them pure lets unused ones drop out. */
-const sideEffectFree = (id: string) => /node_modules\/@ionic\/(core|react)\/.*\.js$/.test(id);
+const sideEffectFree = (id: string) => /node_modules\/@ionic\/core\/.*\.js$/.test(id);
 
 export default defineConfig({
   // Relative addresses, so that one build serves from any path (https://host/ or https://host/quorvia/).
@@ -22,9 +22,6 @@ export default defineConfig({
       },
       treeshake: {
         moduleSideEffects: (id: string) => !sideEffectFree(id),
-        // @ionic/react leaves a few of its component factories unmarked, which keeps them (and the
-        // elements they define, such as the page stack's) in the start-up bundle even when unused.
-        manualPureFunctions: ['createReactComponent', 'createForwardRef'],
       },
     },
   },

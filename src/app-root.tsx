@@ -1,4 +1,3 @@
-import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
@@ -7,10 +6,11 @@ import type { AppServices } from './app-services';
 import { AuthenticationBloc } from './blocs/authentication/authentication-bloc';
 import { AuthenticationStarted } from './blocs/authentication/authentication-event';
 import { SettingsErrorPage } from './screens/settings-error-page';
+import { setupIonic } from './widgets/ionic-start';
 
 /** The root of the views: Ionic's set-up and React's root. */
 function rootView() {
-  setupIonicReact();
+  setupIonic();
   return createRoot(document.getElementById('root')!);
 }
 

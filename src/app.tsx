@@ -1,4 +1,3 @@
-import { IonApp } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { type AppServices, AppServicesProvider, useAppServices } from './app-services';
 import { useBlocListener, useBlocState } from './bloc/react';
@@ -17,6 +16,7 @@ import { serviceUnreachableMessage } from './domain/service-messages';
 import { NavigationRoot, useNavigation } from './navigation';
 import { LazyHomeScreen } from './screens/home/lazy-home-screen';
 import { LoginScreen } from './screens/login/login-screen';
+import { IonApp } from './widgets/ionic-start';
 import { LoadingScreen } from './widgets/loading-screen';
 import { OfflineNotice } from './widgets/offline-notice';
 

@@ -1,14 +1,15 @@
 // @vitest-environment happy-dom
-import { setupIonicReact } from '@ionic/react';
+
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { WorkItem } from '../data/models/detaillist/work-item';
 import { ApplyListCellView } from './apply-list-cell-view';
+import { setupIonic } from './ionic-start';
 
 beforeAll(() => {
   document.dir = 'ltr';
   // A fixed mode, so that the components find their styles.
-  setupIonicReact({ mode: 'md' });
+  setupIonic({ mode: 'md' });
 });
 afterEach(cleanup);
 

@@ -1,6 +1,6 @@
-import { IonButton } from '@ionic/react';
 import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import { loadOnce } from '../platform/load-once';
+import { IonButton } from './ionic-start';
 
 export interface LazyView<P> {
   /** Renders the loading view until the code has loaded, and a retry if it could not be loaded. */

@@ -1,5 +1,5 @@
-import { IonSpinner } from '@ionic/react';
 import { useEffect, useState } from 'react';
+import { IonSpinner } from './ionic-start';
 
 /**
  * A plain white full-screen view with a spinner in its centre. The spinner comes with the next frame: a

@@ -1,4 +1,3 @@
-import { IonButton } from '@ionic/react';
 import { arrowBack, chevronBack } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useAppServices } from '../../app-services';
@@ -18,6 +17,7 @@ import { noWorkListMessage } from '../../domain/service-messages';
 import { useNavigation } from '../../navigation';
 import { InputDoneView } from '../../widgets/input-done-view';
 import { IonButtons, IonIcon, IonTitle, IonToolbar } from '../../widgets/ionic-components';
+import { IonButton } from '../../widgets/ionic-start';
 import { IonAlert } from '../../widgets/overlays';
 import { SendBackAlert } from '../../widgets/send-back-alert';
 import { LazyDetailScreen, preloadDetailScreen } from './detail/lazy-detail-screen';

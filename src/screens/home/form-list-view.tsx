@@ -1,4 +1,3 @@
-import { IonButton, IonSpinner } from '@ionic/react';
 import { cloudOfflineOutline, search } from 'ionicons/icons';
 import { type ReactNode, useState } from 'react';
 import { useBloc, useBlocListener } from '../../bloc/react';
@@ -34,6 +33,7 @@ import {
   IonRefresherContent,
   IonSearchbar,
 } from '../../widgets/ionic-components';
+import { IonButton, IonSpinner } from '../../widgets/ionic-start';
 import { useContentScrollElement, VirtualList } from '../../widgets/virtual-list';
 
 const PERIODS: readonly { period: SearchPeriod; label: string }[] = [

@@ -1,4 +1,3 @@
-import { IonButton } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useAppServices } from '../../app-services';
 import { BlocProvider, useBloc, useBlocState } from '../../bloc/react';
@@ -27,6 +26,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '../../widgets/ionic-components';
+import { IonButton } from '../../widgets/ionic-start';
 import { IonAlert } from '../../widgets/overlays';
 import { Picture } from '../../widgets/picture';
 import { UpdateRequiredAlert } from '../../widgets/update-required-alert';

@@ -1,4 +1,3 @@
-import { IonButton } from '@ionic/react';
 import { type FormEvent, type PointerEvent, useEffect, useState } from 'react';
 import { useAppServices } from '../../app-services';
 import { useBloc, useBlocListener, useBlocState } from '../../bloc/react';
@@ -7,6 +6,7 @@ import { LoginButtonPressed } from '../../blocs/login/login-event';
 import { LoginAccountPasswordLoaded, LoginFailure, LoginFieldsInvalid } from '../../blocs/login/login-state';
 import { appVersion } from '../../config';
 import type { ListenerHandle } from '../../platform/handle';
+import { IonButton } from '../../widgets/ionic-start';
 import { LoadingScreen } from '../../widgets/loading-screen';
 import { IonToast } from '../../widgets/overlays';
 import { Picture } from '../../widgets/picture';

@@ -1,4 +1,3 @@
-import { IonButton, IonSpinner } from '@ionic/react';
 import { arrowBack, chevronBack } from 'ionicons/icons';
 import { useState } from 'react';
 import { useAppServices } from '../../../app-services';
@@ -42,6 +41,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '../../../widgets/ionic-components';
+import { IonButton, IonSpinner } from '../../../widgets/ionic-start';
 import { IonAlert, IonToast } from '../../../widgets/overlays';
 import { SendBackAlert } from '../../../widgets/send-back-alert';
 import { HistoryScreen } from './history-screen';
