@@ -1,5 +1,4 @@
 // @vitest-environment happy-dom
-
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { WorkItem } from '../data/models/detaillist/work-item';

@@ -12,8 +12,6 @@ import {
   defineCustomElement as defineSpinner,
   IonSpinner as SpinnerElement,
 } from '@ionic/core/components/ion-spinner.js';
-// biome-ignore lint/style/noRestrictedImports: only the types, which leave nothing in the bundle
-import type * as Ionic from '@ionic/react';
 import { createComponent } from '@stencil/react-output-target/runtime';
 import React from 'react';
 
@@ -42,7 +40,7 @@ export const IonButton = createComponent<ButtonElement>({
   defineCustomElement: defineButton,
 });
 
-export const IonSpinner: typeof Ionic.IonSpinner = createComponent({
+export const IonSpinner = createComponent<SpinnerElement>({
   tagName: 'ion-spinner',
   elementClass: SpinnerElement,
   react: React,
