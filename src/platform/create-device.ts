@@ -30,7 +30,7 @@ export interface DeviceOptions {
    * push-service project files built into them instead.
    */
   pushSettings?: Record<string, string>;
-  /** How long a web download may go without receiving a byte before it fails. */
+  /** How long a download may go without receiving a byte before it fails. */
   downloadStallMs: number;
   /** Stores made before the device (see `openStores`); made here when absent. */
   stores?: DeviceStores;
@@ -71,7 +71,7 @@ export function createDevice({ log, pushSettings, downloadStallMs, stores }: Dev
       connectivity: new WebConnectivity(),
       keyboard: new NativeKeyboard(),
       urlLauncher: new NativeUrlLauncher(),
-      files: new NativeFiles(),
+      files: new NativeFiles(downloadStallMs),
       log,
     };
   }

@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { assertSafeFileName, displayFileName, safeFileName } from './file-name';
 
@@ -84,6 +85,30 @@ describe('safeFileName', () => {
       expect(saved).not.toMatch(/[/\\\0]|^\.{1,2}$|^$/);
     },
   );
+});
+
+describe('safeFileName on long names', () => {
+  it.each([
+    ['a space left at the cut', `${'附'.repeat(83)} 說明.pdf`],
+    ['a Latin space left at the cut', `${'a'.repeat(250)} note.pdf`],
+  ])('gives a name that the file adapters accept: %s', (_name, original) => {
+    const saved = safeFileName(original);
+    expect(() => assertSafeFileName(saved)).not.toThrow();
+    expect(bytes(saved)).toBeLessThanOrEqual(255);
+  });
+
+  it('is its own safe form for any long name of spaces, dots, CJK and Latin parts', () => {
+    const part = fc.constantFrom('附', '說明', 'a', 'pdf', ' ', '.', '. ', 'CON', '\u202E');
+    const longName = fc.array(part, { minLength: 80, maxLength: 220 }).map((parts) => parts.join(''));
+    fc.assert(
+      fc.property(longName, (original) => {
+        const saved = safeFileName(original);
+        expect(safeFileName(saved)).toBe(saved);
+        expect(bytes(saved)).toBeLessThanOrEqual(255);
+      }),
+      { numRuns: 500 },
+    );
+  });
 });
 
 describe('displayFileName', () => {

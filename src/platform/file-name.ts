@@ -20,6 +20,15 @@ const extension = /\.([^.\s]{1,16})$/;
  * or trailing dots and spaces, short enough for any file system, and with its real extension kept.
  */
 export function safeFileName(originalFileName: string): string {
+  // Cutting a long name can leave an end that another pass changes (a space before the extension, or a
+  // dot that now starts one), and the file adapters accept only a name that is its own safe form. After
+  // the first pass, a pass can only remove characters, so the passes end.
+  let name = safeFileNamePass(originalFileName);
+  for (let again = safeFileNamePass(name); again !== name; again = safeFileNamePass(name)) name = again;
+  return name;
+}
+
+function safeFileNamePass(originalFileName: string): string {
   const lastComponent = originalFileName.slice(
     Math.max(originalFileName.lastIndexOf('/'), originalFileName.lastIndexOf('\\')) + 1,
   );

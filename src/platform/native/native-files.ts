@@ -6,6 +6,12 @@ import type { Files } from '../files';
 
 /** Files in the documents directory (@capacitor/filesystem), opened with the system viewer (file-opener). */
 export class NativeFiles implements Files {
+  /**
+   * `stallMs`: a download that connects or receives nothing for this long fails; without it, an Android
+   * download can wait forever.
+   */
+  constructor(private readonly stallMs: number) {}
+
   /** Only Android has a storage permission for the documents directory; it is asked for once when not yet granted. */
   async requestStoragePermission(): Promise<boolean> {
     if (Capacitor.getPlatform() !== 'android') return true;
@@ -24,7 +30,13 @@ export class NativeFiles implements Files {
   async download(url: string, fileName: string): Promise<string> {
     assertSafeFileName(fileName);
     const target = { path: fileName, directory: Directory.Documents };
-    const result = await Filesystem.downloadFile({ url, ...target, recursive: true });
+    const result = await Filesystem.downloadFile({
+      url,
+      ...target,
+      recursive: true,
+      connectTimeout: this.stallMs,
+      readTimeout: this.stallMs,
+    });
     return result.path ?? (await Filesystem.getUri(target)).uri;
   }
 
