@@ -4,7 +4,16 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Page, Worker } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchWithProfile, logIn, openApp, type ProfileBrowser, screenshot, shownPage } from './harness';
+import {
+  animationsDone,
+  launchWithProfile,
+  logIn,
+  openApp,
+  openCell,
+  type ProfileBrowser,
+  screenshot,
+  shownPage,
+} from './harness';
 
 let browser: ProfileBrowser;
 beforeAll(async () => {
@@ -241,14 +250,34 @@ describe('a tap on a notification', () => {
       await page.getByText('電子表單').waitFor();
       await workerInControl(page);
       const worker = await workerOf(browser.context, origin);
-      // What the worker does for a tap while a page of the app is open.
-      await worker.evaluate(async () => {
-        type Pages = { matchAll(options: object): Promise<{ postMessage(message: unknown): void }[]> };
-        const { clients } = self as unknown as { clients: Pages };
-        for (const client of await clients.matchAll({ type: 'window' }))
-          client.postMessage({ type: 'quorvia.notification-tapped' });
-      });
+      // What the worker does for a tap while a page of the app is open; resolves once the page has it.
+      const tap = async () => {
+        const received = page.evaluate(
+          () =>
+            new Promise<void>((resolve) =>
+              navigator.serviceWorker.addEventListener('message', () => resolve(), { once: true }),
+            ),
+        );
+        await worker.evaluate(async () => {
+          type Pages = { matchAll(options: object): Promise<{ postMessage(message: unknown): void }[]> };
+          const { clients } = self as unknown as { clients: Pages };
+          for (const client of await clients.matchAll({ type: 'window' }))
+            client.postMessage({ type: 'quorvia.notification-tapped' });
+        });
+        await received;
+      };
+      await tap();
       await shownPage(page).locator('ion-title', { hasText: '待簽核表單' }).waitFor();
+
+      // A send-back comment being typed is not taken away.
+      await openCell(page, '人員帳號申請');
+      await shownPage(page).getByRole('button', { name: '退回申請人' }).click();
+      const comment = page.getByRole('textbox', { name: '請輸入退回原因' });
+      await comment.fill('請補附件');
+      await tap();
+      await animationsDone(page);
+      expect(await comment.inputValue()).toBe('請補附件');
+      expect(await page.locator('ion-title', { hasText: '表單明細' }).isVisible()).toBe(true);
 
       // And for a tap with no page open: the app starts from the address the worker opens.
       const fresh = await browser.context.newPage();

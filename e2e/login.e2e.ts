@@ -11,8 +11,8 @@ describe('login', () => {
       await page.getByText('版本：1.13.0').waitFor();
       await screenshot(page, 'login');
       await logIn(page, '   ', '   ');
-      await page.getByText('請輸入帳號').waitFor();
-      await page.getByText('請輸入密碼').waitFor();
+      await page.getByRole('alert').filter({ hasText: '請輸入帳號' }).waitFor();
+      await page.getByRole('alert').filter({ hasText: '請輸入密碼' }).waitFor();
       await screenshot(page, 'login-invalid');
       await logIn(page, 'demo', 'wrong');
       // The service's own wording of the refusal.

@@ -15,6 +15,7 @@ import { appVersion } from '../../config';
 import { WorkItemCategory } from '../../data/models/detaillist/work-item';
 import { openUrl } from '../../domain/open-url';
 import { useNavigation } from '../../navigation';
+import { undismissableDialogShown } from '../../platform/open-dialogs';
 import {
   IonButtons,
   IonContent,
@@ -83,8 +84,9 @@ function HomePage({ state, refreshing }: Required<HomeScreenProps>) {
   useEffect(() => {
     const pending = LISTS[0];
     const handle = device.push.onNotificationOpened(() => {
-      // A batch on the pending list shows the new work with its report's reload.
-      if (navigation.isHeld()) return;
+      // A batch on the pending list shows the new work with its report's reload; a dialog that waits for
+      // an answer (a report, a send-back comment being typed) is not taken away.
+      if (navigation.isHeld() || undismissableDialogShown()) return;
       void navigation
         .popToRoot()
         .then(() =>

@@ -48,7 +48,8 @@ export function LoginField({
         />
       </div>
       {error && (
-        <div id={errorId} className="login-field-error">
+        // Announced as it appears: the focus stays on the sign-in button that was pressed.
+        <div id={errorId} className="login-field-error" role="alert">
           {error}
         </div>
       )}
