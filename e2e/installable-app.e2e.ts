@@ -2,7 +2,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { BrowserContext, Page, Worker } from 'playwright-core';
+import type { BrowserContext, Page, Route, Worker } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   animationsDone,
@@ -11,6 +11,7 @@ import {
   openApp,
   openCell,
   type ProfileBrowser,
+  phoneContext,
   screenshot,
   shownPage,
 } from './harness';
@@ -124,6 +125,57 @@ function shownNotifications(worker: Worker): Promise<string[][]> {
     return (await registration.getNotifications()).map((shown) => [shown.title, shown.body]);
   });
 }
+
+describe('a start on a network that takes requests and answers none', () => {
+  /** Holds every request for the settings unanswered; `release` fails them. */
+  async function holdSettings(context: BrowserContext) {
+    const held: Route[] = [];
+    await context.route('**/config.json', (route) => {
+      held.push(route);
+    });
+    return {
+      count: () => held.length,
+      release: async () => {
+        await context.unroute('**/config.json');
+        await Promise.all(held.map((route) => route.abort().catch(() => undefined)));
+      },
+    };
+  }
+
+  it('starts on the last settings that the worker kept', async () => {
+    const app = await openApp({}, browser.context);
+    const { page } = app;
+    let settings: Awaited<ReturnType<typeof holdSettings>> | undefined;
+    try {
+      await page.getByText('版本：1.13.0').waitFor();
+      await workerInControl(page);
+      settings = await holdSettings(browser.context);
+      await page.reload();
+      await page.getByLabel('帳號').waitFor();
+      // It was the worker's request that went unanswered.
+      expect(settings.count()).toBeGreaterThan(0);
+    } finally {
+      await settings?.release();
+      await app.close();
+    }
+  });
+
+  it('says that the settings cannot be read when nothing has kept them', async () => {
+    const context = await phoneContext({ serviceWorkers: 'block' });
+    await context.clock.install();
+    const settings = await holdSettings(context);
+    const app = await openApp({}, context);
+    try {
+      await expect.poll(settings.count).toBe(1);
+      await context.clock.fastForward('00:30');
+      await app.page.getByRole('alert').filter({ hasText: '無法啟動應用程式' }).waitFor();
+    } finally {
+      await settings.release();
+      await app.close();
+      await context.close();
+    }
+  });
+});
 
 describe('push messages and badge on the web', () => {
   it('counts messages received in the background on the stored count and the badge; the foreground clears both', async () => {

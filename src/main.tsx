@@ -7,7 +7,7 @@ import { prepareApp, showSettingsError } from './app-root';
 import type { AppServices } from './app-services';
 import { setBlocObserver } from './bloc/bloc';
 import { SimpleBlocObserver } from './bloc/simple-bloc-observer';
-import { loadSettings, type Settings } from './config';
+import { defaultRequestTimeoutMs, loadSettings, type Settings } from './config';
 import { withTimeout } from './data/repositories/http';
 import { UserRepository } from './data/repositories/user-repository';
 import { ZeloRepository } from './data/repositories/zelo-repository';
@@ -44,7 +44,12 @@ async function main() {
   const log = consoleLog;
   setBlocObserver(new SimpleBlocObserver(log));
   registerServiceWorker(log);
-  const settingsLoaded = loadSettings(fetch.bind(window), 'config.json', window.location.origin);
+  // Bounded like every request: a network that never answers shows the settings' error, not a blank page.
+  const settingsLoaded = loadSettings(
+    withTimeout(fetch.bind(window), defaultRequestTimeoutMs),
+    'config.json',
+    window.location.origin,
+  );
   const stores = openStores();
   let settings: Settings;
   try {

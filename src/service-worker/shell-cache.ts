@@ -4,6 +4,12 @@ import { type PrecacheEntry, shellCacheName, shellCachePrefix } from './precache
 const settingsCacheName = 'quorvia-settings';
 const settingsFile = 'config.json';
 const indexFile = 'index.html';
+/**
+ * How long the network may take to answer for the settings before their last copy answers instead: a
+ * network that takes requests and answers none (a weak signal, a sign-in portal) would keep the app from
+ * starting.
+ */
+export const settingsNetworkWaitMs = 5000;
 
 /**
  * The app's files served from the cache of this build, so that the app starts with no network. Requests to
@@ -56,17 +62,31 @@ export class ShellCache {
     return cached ?? fetch(request);
   }
 
-  /** Settings may change with every deployment: the network first, the last copy when there is none. */
+  /**
+   * Settings may change with every deployment: the network first, the last copy when there is no network
+   * or it is slow to answer. A late answer is still kept, for the next start.
+   */
   private async settings(request: Request): Promise<Response> {
     const cache = await caches.open(settingsCacheName);
-    try {
-      const response = await fetch(request);
+    const lastCopy = () => cache.match(this.url(settingsFile));
+    const fromNetwork = fetch(request).then(async (response) => {
       if (response.ok) await cache.put(this.url(settingsFile), response.clone());
       return response;
+    });
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const lastCopyLater = new Promise<Response | undefined>((resolve) => {
+      timer = setTimeout(() => resolve(lastCopy()), settingsNetworkWaitMs);
+    });
+    try {
+      return (await Promise.race([fromNetwork, lastCopyLater])) ?? (await fromNetwork);
     } catch (error) {
-      const cached = await cache.match(this.url(settingsFile));
+      const cached = await lastCopy();
       if (cached) return cached;
       throw error;
+    } finally {
+      clearTimeout(timer);
+      // Settled once the last copy has answered: a failure then is no one's to handle.
+      fromNetwork.catch(() => undefined);
     }
   }
 
