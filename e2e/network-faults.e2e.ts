@@ -396,7 +396,12 @@ const scenarios: Record<string, Scenario> = {
     },
     run: async (pair, serial) => {
       await sendBackFromDetail(pair.page);
-      await detailSignoff(pair, serial, '退回', () => sendBackFromDetail(pair.page));
+      await detailSignoff(pair, serial, '退回', async () => {
+        await button(pair.page, '退回申請人').click();
+        // The comment that the service did not take is there again.
+        await pair.expect.poll(() => sendBackComment(pair.page).inputValue()).toBe('請補件');
+        await pair.page.getByRole('button', { name: '送出' }).click();
+      });
     },
   },
   'attachment link': attachmentScenario('/zelo/getDownloadUrl'),

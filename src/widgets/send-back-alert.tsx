@@ -4,6 +4,8 @@ import './send-back-alert.css';
 
 interface SendBackAlertProps {
   isOpen: boolean;
+  /** What the field holds when the dialog opens (a comment the service did not take); empty by default. */
+  initialComment?: string;
   /** Receives the comment exactly as typed (the empty text included) when the user presses "送出". */
   onSend: (comment: string) => void;
   /** Runs whenever the dialog has closed, by either action. */
@@ -14,7 +16,7 @@ interface SendBackAlertProps {
  * Asks for the reason of a send-back. A tap outside does not close it. The typed comment is this dialog's
  * own state, so nothing that redraws the page around it (the keyboard coming and going) can lose it.
  */
-export function SendBackAlert({ isOpen, onSend, onClosed }: SendBackAlertProps) {
+export function SendBackAlert({ isOpen, initialComment = '', onSend, onClosed }: SendBackAlertProps) {
   const modal = useRef<HTMLIonModalElement>(null);
   const field = useRef<HTMLTextAreaElement>(null);
   const [comment, setComment] = useState('');
@@ -40,7 +42,7 @@ export function SendBackAlert({ isOpen, onSend, onClosed }: SendBackAlertProps) 
       backdropDismiss={false}
       onWillPresent={() => {
         closing.current = false;
-        setComment('');
+        setComment(initialComment);
       }}
       // The keyboard comes up by itself: the field takes the focus as soon as the dialog is shown.
       onDidPresent={() => field.current?.focus()}

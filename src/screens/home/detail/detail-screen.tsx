@@ -1,5 +1,5 @@
 import { arrowBack, chevronBack } from 'ionicons/icons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useAppServices } from '../../../app-services';
 import { BlocProvider, createBlocContext, useBloc, useBlocListener, useBlocState } from '../../../bloc/react';
 import { DetailBloc } from '../../../blocs/detail/detail-bloc';
@@ -93,6 +93,10 @@ function DetailPage({ formlistBloc, workItem, isPending }: DetailScreenProps) {
   const [failure, setFailure] = useState<DetailSignoffFailed | undefined>();
   const [sheetOpen, setSheetOpen] = useState(false);
   const [attachmentFailed, setAttachmentFailed] = useState(false);
+  // A send-back that the service did not do opens again with the comment that was sent, not empty; the
+  // page closes when it was done. "關閉" discards the comment.
+  const [unsentComment, setUnsentComment] = useState('');
+  const sendPressed = useRef(false);
 
   useBlocListener(bloc, (next) => {
     if (next instanceof DetailShowAlert) setSendBackOpen(true);
@@ -127,12 +131,17 @@ function DetailPage({ formlistBloc, workItem, isPending }: DetailScreenProps) {
       />
       <SendBackAlert
         isOpen={sendBackOpen}
-        onSend={(comment) =>
+        initialComment={unsentComment}
+        onSend={(comment) => {
+          sendPressed.current = true;
+          setUnsentComment(comment);
           bloc.add(
             new SendbackConfirmButtonPressed(comment, workItem.serialNumber, workItem.id, workItem.legal),
-          )
-        }
+          );
+        }}
         onClosed={() => {
+          if (!sendPressed.current) setUnsentComment('');
+          sendPressed.current = false;
           setSendBackOpen(false);
           bloc.add(new SendbackCancelled());
         }}
