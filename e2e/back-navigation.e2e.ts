@@ -4,6 +4,7 @@ import {
   logIn,
   openCell,
   openList,
+  scrollToCell,
   shownPage,
   tapEntry,
   waitForTitle,
@@ -72,5 +73,32 @@ describe("the browser's back", () => {
       expect(await comment.isVisible()).toBe(true);
       // The dialog is the page on top now; the detail stays under it.
       expect(await page.locator('ion-title', { hasText: '表單明細' }).isVisible()).toBe(true);
+    }));
+});
+
+describe('the keyboard focus across pages', () => {
+  it('goes to the title of the page pushed, and back to what opened it when that page closes', () =>
+    withApp(async (_app, page) => {
+      const focusedTitle = () =>
+        page.evaluate(() => {
+          const focused = document.activeElement;
+          return focused?.tagName === 'ION-TITLE' ? focused.textContent?.trim() : undefined;
+        });
+      await logIn(page);
+      await openList(page, '待簽核');
+      const cell = await scrollToCell(page, shownPage(page).getByText('人員帳號申請', { exact: true }));
+      await cell.locator('xpath=ancestor::button[1]').focus();
+      await page.keyboard.press('Enter');
+      await waitForTitle(page, '表單明細');
+      await expect.poll(focusedTitle).toBe('表單明細');
+
+      const entry = shownPage(page).locator('ion-item', { hasText: '簽核歷程' });
+      await tapEntry(page, '簽核歷程');
+      await waitForTitle(page, '簽核歷程');
+      await expect.poll(focusedTitle).toBe('簽核歷程');
+      await page.keyboard.press('Shift+Tab');
+      await page.keyboard.press('Enter');
+      await waitForTitle(page, '表單明細');
+      await expect.poll(() => entry.evaluate((item) => item.contains(document.activeElement))).toBe(true);
     }));
 });

@@ -10,7 +10,8 @@ import { setupIonic } from './widgets/ionic-start';
 
 /** The root of the views: Ionic's set-up and React's root. */
 function rootView() {
-  setupIonic();
+  // A pushed page takes the focus on its title, and a page shown again gives it back to what had it.
+  setupIonic({ focusManagerPriority: ['heading'] });
   return createRoot(document.getElementById('root')!);
 }
 

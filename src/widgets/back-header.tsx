@@ -1,4 +1,5 @@
-import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from './ionic-components';
+import { IonBackButton, IonButtons, IonHeader, IonToolbar } from './ionic-components';
+import { PageTitle } from './page-title';
 
 /** The bar of a page left by the platform's ordinary back navigation: the back arrow and the title. */
 export function BackHeader({ title }: { title: string }) {
@@ -8,7 +9,7 @@ export function BackHeader({ title }: { title: string }) {
         <IonButtons slot="start">
           <IonBackButton aria-label="返回" />
         </IonButtons>
-        <IonTitle>{title}</IonTitle>
+        <PageTitle>{title}</PageTitle>
       </IonToolbar>
     </IonHeader>
   );

@@ -11,9 +11,9 @@ function _generateView(row: FormRow, index: number) {
   switch (row.type) {
     case RowType.isHeading:
       return (
-        <h3 key={index} className="form-view-heading">
+        <h2 key={index} className="form-view-heading">
           {row.label}
-        </h3>
+        </h2>
       );
     case RowType.notHeading:
       return (

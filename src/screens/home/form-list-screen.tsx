@@ -16,9 +16,10 @@ import type { ZeloRepository } from '../../data/repositories/zelo-repository';
 import { noWorkListMessage } from '../../domain/service-messages';
 import { useNavigation } from '../../navigation';
 import { InputDoneView } from '../../widgets/input-done-view';
-import { IonButtons, IonIcon, IonTitle, IonToolbar } from '../../widgets/ionic-components';
+import { IonButtons, IonIcon, IonToolbar } from '../../widgets/ionic-components';
 import { IonButton } from '../../widgets/ionic-start';
 import { IonAlert } from '../../widgets/overlays';
+import { PageTitle } from '../../widgets/page-title';
 import { SendBackAlert } from '../../widgets/send-back-alert';
 import { LazyDetailScreen, preloadDetailScreen } from './detail/lazy-detail-screen';
 import { FormListView } from './form-list-view';
@@ -101,7 +102,7 @@ function FormListPage({ title, isPending }: { title: string; isPending: boolean 
           <IonIcon slot="icon-only" ios={chevronBack} md={arrowBack} aria-hidden="true" />
         </IonButton>
       </IonButtons>
-      <IonTitle>{title}</IonTitle>
+      <PageTitle>{title}</PageTitle>
     </IonToolbar>
   );
 

@@ -24,11 +24,11 @@ import {
   IonProgressBar,
   IonRefresher,
   IonRefresherContent,
-  IonTitle,
   IonToolbar,
 } from '../../widgets/ionic-components';
 import { IonButton } from '../../widgets/ionic-start';
 import { IonAlert } from '../../widgets/overlays';
+import { PageTitle } from '../../widgets/page-title';
 import { Picture } from '../../widgets/picture';
 import { UpdateRequiredAlert } from '../../widgets/update-required-alert';
 import { HomeGridView } from './form-grid-view';
@@ -113,7 +113,7 @@ function HomePage({ state, refreshing }: Required<HomeScreenProps>) {
     <>
       <IonHeader>
         <IonToolbar color="primary">
-          <IonTitle>主頁</IonTitle>
+          <PageTitle>主頁</PageTitle>
           <IonButtons slot="end">
             <IonButton aria-label="登出" onClick={() => setConfirmLogout(true)}>
               <Picture

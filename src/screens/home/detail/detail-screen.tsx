@@ -38,11 +38,11 @@ import {
   IonIcon,
   IonItem,
   IonLabel,
-  IonTitle,
   IonToolbar,
 } from '../../../widgets/ionic-components';
 import { IonButton, IonSpinner } from '../../../widgets/ionic-start';
 import { IonAlert, IonToast } from '../../../widgets/overlays';
+import { PageTitle } from '../../../widgets/page-title';
 import { SendBackAlert } from '../../../widgets/send-back-alert';
 import { HistoryScreen } from './history-screen';
 import { ItemListScreen } from './item-list-screen';
@@ -197,7 +197,7 @@ function DetailView({ state, workItem, isPending, onBack, onAttachments }: Detai
               <IonIcon slot="icon-only" ios={chevronBack} md={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
-          <IonTitle>表單明細</IonTitle>
+          <PageTitle>表單明細</PageTitle>
         </IonToolbar>
         {loaded && isPending && (
           <div className="detail-button-bar">
