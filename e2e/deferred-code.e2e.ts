@@ -1,6 +1,6 @@
 import type { BrowserContext } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, logIn, openApp, openList, phoneContext } from './harness';
+import { closeBrowser, logIn, openApp, openCell, openList, phoneContext, shownPage } from './harness';
 
 afterAll(closeBrowser);
 
@@ -34,6 +34,25 @@ describe('code loaded after the first frame', () => {
       chunk.restore();
       await logIn(app.page);
       await openList(app.page, '待簽核');
+    } finally {
+      await app.close();
+      await context.close();
+    }
+  });
+
+  it('reports a failed sign-off when the network is gone, as soon as the home screen was shown', async () => {
+    const context = await phoneContext({ serviceWorkers: 'block' });
+    const app = await openApp({}, context);
+    const { page } = app;
+    try {
+      await logIn(page);
+      await openList(page, '待簽核');
+      await openCell(page, '人員帳號申請');
+      // No dialog has been shown yet, and its code cannot be fetched any more.
+      await cutOff(context, '**/assets/**');
+      await app.setFaults({ status: 500, paths: ['/zelo/acceptWorkItem'] });
+      await shownPage(page).getByRole('button', { name: '簽核', exact: true }).click();
+      await page.getByRole('alertdialog').filter({ hasText: '簽核未完成' }).waitFor();
     } finally {
       await app.close();
       await context.close();

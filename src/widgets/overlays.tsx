@@ -123,6 +123,16 @@ const toastDefined = defined(() => import('@ionic/core/components/ion-toast.js')
 const actionSheetDefined = defined(() => import('@ionic/core/components/ion-action-sheet.js'));
 const modalDefined = defined(() => import('@ionic/core/components/ion-modal.js'));
 
+/**
+ * Loads every overlay's code ahead of its first use, while the network is known to be there: a dialog that
+ * reports a failed request would otherwise need the network that has just failed, on a web start without
+ * the worker's cache. A load cut off is tried again when an overlay opens.
+ */
+export function preloadOverlays(): void {
+  for (const load of [alertDefined, toastDefined, actionSheetDefined, modalDefined])
+    void load().catch(() => {});
+}
+
 const openAlert: Open<AlertOptions, HTMLIonAlertElement> = async (options) => {
   await alertDefined();
   return alertController.create(options);

@@ -27,7 +27,7 @@ import {
   IonToolbar,
 } from '../../widgets/ionic-components';
 import { IonButton } from '../../widgets/ionic-start';
-import { IonAlert } from '../../widgets/overlays';
+import { IonAlert, preloadOverlays } from '../../widgets/overlays';
 import { PageTitle } from '../../widgets/page-title';
 import { Picture } from '../../widgets/picture';
 import { UpdateRequiredAlert } from '../../widgets/update-required-alert';
@@ -71,6 +71,8 @@ function HomePage({ state, refreshing }: Required<HomeScreenProps>) {
   const counts = homeCounts(state);
 
   const refresh = () => authenticationBloc.add(new AuthenticationRefreshRequested());
+
+  useEffect(preloadOverlays, []);
 
   useEffect(() => {
     // A held page (a batch before its report) is not refreshed away; the next resume checks again.
