@@ -9,7 +9,7 @@ const indexFile = 'index.html';
  * network that takes requests and answers none (a weak signal, a sign-in portal) would keep the app from
  * starting.
  */
-export const settingsNetworkWaitMs = 5000;
+const settingsNetworkWaitMs = 5000;
 
 /**
  * The app's files served from the cache of this build, so that the app starts with no network. Requests to
@@ -85,7 +85,7 @@ export class ShellCache {
       throw error;
     } finally {
       clearTimeout(timer);
-      // Settled once the last copy has answered: a failure then is no one's to handle.
+      // A network that fails after the last copy has answered has no one left to tell.
       fromNetwork.catch(() => undefined);
     }
   }
