@@ -100,5 +100,13 @@ describe('the keyboard focus across pages', () => {
       await page.keyboard.press('Enter');
       await waitForTitle(page, '表單明細');
       await expect.poll(() => entry.evaluate((item) => item.contains(document.activeElement))).toBe(true);
+
+      // The form's back arrow reloads the list: the cell that opened it has the focus again.
+      await shownPage(page).getByRole('button', { name: '返回' }).focus();
+      await page.keyboard.press('Enter');
+      await waitForTitle(page, '待簽核表單');
+      await expect
+        .poll(() => page.evaluate(() => document.activeElement?.closest('li')?.textContent ?? ''))
+        .toContain('人員帳號申請');
     }));
 });

@@ -72,7 +72,14 @@ interface VirtualListProps<T> {
   focusable?: boolean;
   /** Shown in the list's place when it has no items. */
   empty?: ReactNode;
+  /**
+   * Kept by the caller while the list is taken away and drawn again (a reload): the key of the item that
+   * held the focus. The list drawn again while nothing has the focus gives it back to that item.
+   */
+  focusMemory?: { current: string | undefined };
 }
+
+const focusIsLost = () => document.activeElement === null || document.activeElement === document.body;
 
 /**
  * A list that puts only the items on screen (and a few around them) into the document, so that its cost
@@ -88,6 +95,7 @@ export function VirtualList<T>({
   label,
   focusable,
   empty,
+  focusMemory,
 }: VirtualListProps<T>) {
   const listRef = useRef<HTMLUListElement>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
@@ -146,13 +154,37 @@ export function VirtualList<T>({
     setScrollMargin(Math.max(0, Math.round(top)));
   }, [scrollElement]);
 
+  // Drawn again, the list scrolls to the remembered item and focuses it once it is drawn.
+  const focusAfterDraw = useRef<number | undefined>(undefined);
+  const focusChecked = useRef(false);
+  useLayoutEffect(() => {
+    if (focusChecked.current) return;
+    focusChecked.current = true;
+    const key = focusMemory?.current;
+    const index = key === undefined || !focusIsLost() ? -1 : keys.indexOf(key);
+    if (index < 0) return;
+    focusAfterDraw.current = index;
+    virtualizer.scrollToIndex(index);
+  }, [focusMemory, keys, virtualizer]);
+  useLayoutEffect(() => {
+    const index = focusAfterDraw.current;
+    if (index === undefined) return;
+    const item = listRef.current?.querySelector(`[data-index="${index}"]`);
+    const target = item?.querySelector<HTMLElement>('button, a[href], input, [tabindex="0"]');
+    if (!target) return;
+    focusAfterDraw.current = undefined;
+    if (focusIsLost()) target.focus({ preventScroll: true });
+  });
+
   const onFocus = (event: FocusEvent<HTMLUListElement>) => {
     const item = event.target.closest<HTMLElement>('[data-index]');
     focusedIndex.current = item ? Number(item.dataset.index) : undefined;
+    if (focusMemory) focusMemory.current = item ? keys[Number(item.dataset.index)] : undefined;
   };
   const onBlur = (event: FocusEvent<HTMLUListElement>) => {
     if (!(event.relatedTarget instanceof Node && event.currentTarget.contains(event.relatedTarget))) {
       focusedIndex.current = undefined;
+      if (focusMemory) focusMemory.current = undefined;
     }
   };
 

@@ -1,5 +1,5 @@
 import { cloudOfflineOutline, search } from 'ionicons/icons';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { useBloc, useBlocListener } from '../../bloc/react';
 import { FormlistBlocContext } from '../../blocs/formlist/formlist-context';
 import {
@@ -82,6 +82,8 @@ export function FormListView({
   const fetchOneMonth = () => bloc.add(new FormFetch(SearchPeriod.oneMonth));
   const { contentRef, scrollElement } = useContentScrollElement();
   const busy = state instanceof FormlistLoading || state instanceof FormlistShowLoadingProgress;
+  // A reload (a closed form's) takes the cells away: the one that had the focus gets it back.
+  const focusMemory = useRef<string | undefined>(undefined);
 
   return (
     <>
@@ -166,6 +168,7 @@ export function FormListView({
                 scrollElement={scrollElement}
                 itemKey={workItemKey}
                 estimatedHeight={CELL_HEIGHT}
+                focusMemory={focusMemory}
                 renderItem={(item) => (
                   <ApplyListCellView
                     workItem={item}
