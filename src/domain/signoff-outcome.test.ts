@@ -52,6 +52,18 @@ describe('runSignoff', () => {
       stillPending,
       { kind: 'failed', reason: '簽核系統暫時無法處理' },
     ],
+    [
+      'status 401 with a message: the session is over, and the check would be refused too',
+      { status: 401, body: { message: '未登入或登入已逾時' } },
+      { status: 401, body: { message: '未登入或登入已逾時' } },
+      { kind: 'failed', reason: '未登入或登入已逾時' },
+    ],
+    [
+      'status 401 without a message',
+      { status: 401, body: {} },
+      { status: 401, body: {} },
+      { kind: 'failed', reason: '登入已逾時，請重新登入' },
+    ],
     ['a dropped connection, the check dropped too', 'drop', 'drop', { kind: 'unknown' }],
     [
       'a dropped connection, the check answering another status',

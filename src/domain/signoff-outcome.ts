@@ -1,7 +1,7 @@
 import { RequestTimeoutError, ServiceStatusError } from '../data/repositories/http';
 import type { ZeloRepository } from '../data/repositories/zelo-repository';
 import { type DebugLog, errorText } from '../platform/debug-log';
-import { failedRequestText } from './service-messages';
+import { failedRequestText, sessionExpiredMessage } from './service-messages';
 
 /** What became of one approval or send-back, as far as the app can tell. */
 export type SignoffOutcome =
@@ -41,6 +41,9 @@ export async function runSignoff(
     return { kind: 'answered', message: await request() };
   } catch (error) {
     log.debug(`Failed to ${action} ${target.serialNumber} : ${errorText(error)}`);
+    // Refused as not signed in: nothing was done, and the check of the pending list would be refused too.
+    if (error instanceof ServiceStatusError && error.status === 401)
+      return { kind: 'failed', reason: failureReason(error) };
     let pending: boolean;
     try {
       pending = (await repository.checkPendingWorkItems()).some((item) =>
@@ -61,9 +64,9 @@ export async function runSignoff(
 
 /** The service's own message when it gave one, else what went wrong on the way. */
 function failureReason(error: unknown): string {
-  return error instanceof ServiceStatusError && error.serviceMessage !== ''
-    ? error.serviceMessage
-    : failedRequestText(error);
+  if (!(error instanceof ServiceStatusError)) return failedRequestText(error);
+  if (error.serviceMessage !== '') return error.serviceMessage;
+  return error.status === 401 ? sessionExpiredMessage : failedRequestText(error);
 }
 
 /** The action as the user's texts name it. */
