@@ -303,20 +303,21 @@ describe('a tap on a notification', () => {
       await workerInControl(page);
       const worker = await workerOf(browser.context, origin);
       // What the worker does for a tap while a page of the app is open; resolves once the page has it.
+      type Tapped = { tapped?: Promise<void> };
       const tap = async () => {
-        const received = page.evaluate(
-          () =>
-            new Promise<void>((resolve) =>
-              navigator.serviceWorker.addEventListener('message', () => resolve(), { once: true }),
-            ),
-        );
+        // Listening before the worker posts: the page and the worker are driven apart.
+        await page.evaluate(() => {
+          (window as Tapped).tapped = new Promise<void>((resolve) =>
+            navigator.serviceWorker.addEventListener('message', () => resolve(), { once: true }),
+          );
+        });
         await worker.evaluate(async () => {
           type Pages = { matchAll(options: object): Promise<{ postMessage(message: unknown): void }[]> };
           const { clients } = self as unknown as { clients: Pages };
           for (const client of await clients.matchAll({ type: 'window' }))
             client.postMessage({ type: 'quorvia.notification-tapped' });
         });
-        await received;
+        await page.evaluate(() => (window as Tapped).tapped);
       };
       await tap();
       await shownPage(page).locator('ion-title', { hasText: '待簽核表單' }).waitFor();
