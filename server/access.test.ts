@@ -212,6 +212,19 @@ describe('demo switches', () => {
     expect(await faultsInForce(server)).toEqual([]);
   });
 
+  it('refuse a page of another name that resolves to this machine', async () => {
+    const server = await startServer();
+    const rebound = 'rebound.example:8100';
+    const answer = await server.app.inject({
+      method: 'POST',
+      url: '/__demo/faults',
+      headers: { host: rebound, origin: `http://${rebound}`, 'sec-fetch-site': 'same-origin' },
+      payload: { status: 500 },
+    });
+    expect(answer.statusCode).toBe(403);
+    expect(await faultsInForce(server)).toEqual([]);
+  });
+
   it('take JSON from the page of their own origin', async () => {
     const server = await startServer();
     const own = { Origin: server.origin, 'Sec-Fetch-Site': 'same-origin' };

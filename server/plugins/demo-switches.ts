@@ -11,14 +11,20 @@ export interface DemoSwitchOptions {
 const isJson = (request: FastifyRequest) =>
   /^application\/json\s*(?:;|$)/i.test(request.headers['content-type'] ?? '');
 
+/** The names this machine answers to: the service listens on 127.0.0.1 only. */
+const LOOPBACK_HOST = /^(?:127\.0\.0\.1|localhost|\[::1\])(?::\d+)?$/i;
+
 /**
  * A page of another origin must not switch faults on or wipe the data: a browser marks its requests with
  * Origin or Sec-Fetch-Site, and a cross-origin JSON request would need a preflight this service never allows.
- * Requests without those headers come from test code and tools, not from a page.
+ * Requests without those headers come from test code and tools, not from a page. A page of another name
+ * that resolves to this machine (DNS rebinding) is same-origin to itself, so its Host tells it apart.
  */
 function foreignOrigin(request: FastifyRequest): boolean {
+  const host = request.headers.host ?? '';
+  if (!LOOPBACK_HOST.test(host)) return true;
   const origin = request.headers.origin;
-  if (origin !== undefined && origin !== `${request.protocol}://${request.headers.host ?? ''}`) return true;
+  if (origin !== undefined && origin !== `${request.protocol}://${host}`) return true;
   const site = request.headers['sec-fetch-site'];
   return site !== undefined && site !== 'same-origin' && site !== 'none';
 }
