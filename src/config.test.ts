@@ -16,12 +16,16 @@ describe('parseSettings', () => {
   it('takes the request time-out from the file, 30 s when absent', () => {
     expect(parseSettings(valid, 'x').requestTimeoutMs).toBe(30_000);
     expect(parseSettings({ ...valid, requestTimeoutMs: 1500 }, 'x').requestTimeoutMs).toBe(1500);
+    expect(parseSettings({ ...valid, requestTimeoutMs: 2 ** 31 - 1 }, 'x').requestTimeoutMs).toBe(
+      2 ** 31 - 1,
+    );
   });
 
   it.each([
     ['not an object', []],
     ['a time-out of zero', { ...valid, requestTimeoutMs: 0 }],
     ['a time-out as text', { ...valid, requestTimeoutMs: '30' }],
+    ['a time-out longer than a timer takes', { ...valid, requestTimeoutMs: 2 ** 31 }],
     ['a missing portal', { ...valid, portalUrls: { ZM: 'https://zm' } }],
     ['no download page', { portalUrls: valid.portalUrls }],
   ])('rejects %s', (_name, raw) => {

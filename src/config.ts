@@ -28,10 +28,15 @@ const text = (value: unknown, name: string): string => {
   return value;
 };
 
+/** The longest delay a timer takes; a longer one fires at once. */
+const longestTimerMs = 2 ** 31 - 1;
+
 const timeout = (value: unknown): number => {
   if (value === undefined || value === null) return defaultRequestTimeoutMs;
-  if (typeof value !== 'number' || !Number.isInteger(value) || value <= 0)
-    throw new SettingsError('"requestTimeoutMs" must be a positive whole number of milliseconds');
+  if (typeof value !== 'number' || !Number.isInteger(value) || value <= 0 || value > longestTimerMs)
+    throw new SettingsError(
+      `"requestTimeoutMs" must be a whole number of milliseconds from 1 to ${longestTimerMs}`,
+    );
   return value;
 };
 
