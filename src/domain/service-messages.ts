@@ -18,6 +18,12 @@ export function failedRequestText(error: unknown): string {
 /** Shown when the device's own storage of the login fails (a private window, no secure context). */
 export const deviceStorageMessage = '無法存取裝置上的登入資料，請稍後再試';
 
+/**
+ * Why a send-back was refused for its length: its comment rides in the request's address, which a
+ * server takes only up to a limit of its own.
+ */
+export const commentTooLongMessage = '退回原因過長，請縮短後再送出';
+
 /** Shown when the service no longer accepts the token. */
 export const sessionExpiredMessage = '登入已逾時，請重新登入';
 

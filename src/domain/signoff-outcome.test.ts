@@ -92,6 +92,23 @@ describe('runSignoff', () => {
     expect(server.requests.map((request) => request.url.split('?')[0])).toEqual([`${P}/acceptWorkItem`]);
   });
 
+  it.each([414, 431])(
+    'a send-back refused with %i is too long a comment, whatever the server says',
+    async (status) => {
+      server.routes[`${P}/reexecuteActivity`] = () => ({
+        status,
+        body: 'Request Header Fields Too Large',
+        raw: true,
+      });
+      server.routes[`${P}/searchUserWorkItems`] = () => stillPending;
+      const sendBack = () => repository.sendBack('ZM', '長'.repeat(2000), 'SN-2', 'u');
+      expect(await runSignoff('sendBack', target, sendBack, repository, log)).toEqual({
+        kind: 'failed',
+        reason: '退回原因過長，請縮短後再送出',
+      });
+    },
+  );
+
   it('finds an approval by its OID and a send-back by its serial number', async () => {
     server.routes[`${P}/acceptWorkItem`] = () => 'drop';
     server.routes[`${P}/reexecuteActivity`] = () => 'drop';

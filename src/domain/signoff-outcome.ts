@@ -1,7 +1,7 @@
 import { RequestTimeoutError, ServiceStatusError } from '../data/repositories/http';
 import type { ZeloRepository } from '../data/repositories/zelo-repository';
 import { type DebugLog, errorText } from '../platform/debug-log';
-import { failedRequestText, sessionExpiredMessage } from './service-messages';
+import { commentTooLongMessage, failedRequestText, sessionExpiredMessage } from './service-messages';
 
 /** What became of one approval or send-back, as far as the app can tell. */
 export type SignoffOutcome =
@@ -43,7 +43,7 @@ export async function runSignoff(
     log.debug(`Failed to ${action} ${target.serialNumber} : ${errorText(error)}`);
     // Refused as not signed in: nothing was done, and the check of the pending list would be refused too.
     if (error instanceof ServiceStatusError && error.status === 401)
-      return { kind: 'failed', reason: failureReason(error) };
+      return { kind: 'failed', reason: failureReason(action, error) };
     let pending: boolean;
     try {
       pending = (await repository.checkPendingWorkItems()).some((item) =>
@@ -58,13 +58,18 @@ export async function runSignoff(
     if (!pending) return { kind: 'done' };
     // A slow service can finish after the app stopped waiting: a retry now could sign the item twice.
     if (error instanceof RequestTimeoutError) return { kind: 'unknown' };
-    return { kind: 'failed', reason: failureReason(error) };
+    return { kind: 'failed', reason: failureReason(action, error) };
   }
 }
 
+/** Statuses of a request refused for the length of its address (URI Too Long, Header Fields Too Large). */
+const TOO_LONG_STATUSES: ReadonlySet<number> = new Set([414, 431]);
+
 /** The service's own message when it gave one, else what went wrong on the way. */
-function failureReason(error: unknown): string {
+function failureReason(action: SignoffAction, error: unknown): string {
   if (!(error instanceof ServiceStatusError)) return failedRequestText(error);
+  // A server's own wording of this (often in English, from a proxy) would not say what to change.
+  if (action === 'sendBack' && TOO_LONG_STATUSES.has(error.status)) return commentTooLongMessage;
   if (error.serviceMessage !== '') return error.serviceMessage;
   return error.status === 401 ? sessionExpiredMessage : failedRequestText(error);
 }

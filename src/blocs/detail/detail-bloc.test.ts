@@ -207,6 +207,15 @@ describe('DetailBloc', () => {
       },
     );
 
+    it('send back: a comment too long to be sent asks for a shorter one, not for a later try', async () => {
+      const bloc = await loaded();
+      serve('reexecuteActivity', () => ({ status: 431, body: {} }));
+      serve(pendingPath, stillPending);
+      expect((await signOff(bloc, 'send back'))[1]).toBe(
+        'DetailSignoffFailed(退回未完成, 退回原因過長，請縮短後再送出)',
+      );
+    });
+
     it.each(actions)(
       '%s: a dropped answer is settled by the pending list',
       async (action, path, name, finish) => {

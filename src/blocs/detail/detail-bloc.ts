@@ -2,6 +2,7 @@ import { Bloc, type Emitter } from '../../bloc/bloc';
 import { readForm } from '../../data/models/forms/form-registry';
 import type { ZeloRepository } from '../../data/repositories/zelo-repository';
 import { handleAttachment } from '../../domain/attachment-download';
+import { commentTooLongMessage } from '../../domain/service-messages';
 import {
   failureTitle,
   finishText,
@@ -131,7 +132,9 @@ export class DetailBloc extends Bloc<DetailEvent, DetailState> {
    */
   private finish(action: SignoffAction, outcome: SignoffOutcome, emit: Emitter<DetailState>) {
     if (outcome.kind === 'failed') {
-      emit(new DetailSignoffFailed(failureTitle(action), `${outcome.reason}\n請稍後再試`));
+      // A reason that says what to change is not one to try again as it is.
+      const advice = outcome.reason === commentTooLongMessage ? '' : '\n請稍後再試';
+      emit(new DetailSignoffFailed(failureTitle(action), outcome.reason + advice));
       emit(this.loaded ?? new DetailError());
       return;
     }
