@@ -7,6 +7,7 @@ import {
   logIn,
   openApp,
   openList,
+  phoneContext,
   screenshot,
   scrollToCell,
   shownPage,
@@ -230,3 +231,51 @@ describe.concurrent.each(schemes.flatMap((scheme) => widths.map((width) => ({ sc
     });
   },
 );
+
+describe('what assistive technology is told', () => {
+  it('names the portals apart and the search field in the page language, and hides a page behind its dialog', async ({
+    expect,
+  }) => {
+    const app = await openApp();
+    const { page } = app;
+    try {
+      await logIn(page);
+      for (const legal of ['ZM', 'JT'])
+        await page.getByRole('button', { name: new RegExp(`^網頁版 ${legal}( \\d+)?$`) }).waitFor();
+
+      await openList(page, '待簽核');
+      await shownPage(page).getByRole('searchbox', { name: '請輸入申請人/申請單號/主旨' }).waitFor();
+      await button(page, '批次選取').click();
+      await shownPage(page).getByRole('checkbox').first().click();
+      // Looked for in the page stack: a dialog's content is a page of its own.
+      const signOff = page.locator('ion-nav').getByRole('button', { name: '簽核', exact: true });
+      await signOff.waitFor();
+      await button(page, '退回申請人').click();
+      await sendBackPresented(expect, page);
+      await expect.poll(() => signOff.count()).toBe(0);
+      await dialog(page).getByRole('button', { name: '關閉' }).click();
+      await expect.poll(() => signOff.count()).toBe(1);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('turns the page transitions off when less motion is asked for', async ({ expect }) => {
+    const context = await phoneContext({ reducedMotion: 'reduce' });
+    const app = await openApp({}, context);
+    try {
+      await app.page.getByLabel('帳號').waitFor();
+      // Ionic's configuration, as its components read it.
+      const animated = () =>
+        app.page.evaluate(() =>
+          (window as unknown as { Ionic: { config: { get(key: string): unknown } } }).Ionic.config.get(
+            'animated',
+          ),
+        );
+      expect(await animated()).toBe(false);
+    } finally {
+      await app.close();
+      await context.close();
+    }
+  });
+});

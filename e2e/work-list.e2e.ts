@@ -204,7 +204,7 @@ describe('work lists', () => {
       await expect.poll(() => listLength(page)).toBe(0);
       await shownPage(page).getByText('找不到符合的表單').waitFor();
 
-      await shownPage(page).getByRole('button', { name: 'reset' }).click();
+      await shownPage(page).getByRole('button', { name: '清除' }).click();
       await expect.poll(() => listLength(page), { timeout: 10_000 }).toBe(all);
       expect(await search.inputValue()).toBe('');
     });

@@ -11,7 +11,11 @@ import { setupIonic } from './widgets/ionic-start';
 /** The root of the views: Ionic's set-up and React's root. */
 function rootView() {
   // A pushed page takes the focus on its title, and a page shown again gives it back to what had it.
-  setupIonic({ focusManagerPriority: ['heading'] });
+  // Pages and dialogs come and go without moving when the user asks for less motion.
+  setupIonic({
+    focusManagerPriority: ['heading'],
+    animated: !window.matchMedia('(prefers-reduced-motion: reduce)').matches,
+  });
   return createRoot(document.getElementById('root')!);
 }
 

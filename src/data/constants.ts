@@ -62,6 +62,8 @@ export interface HomeItem {
   readonly title: string;
   readonly imagePath: string;
   readonly color: number;
+  /** What the picture says that the title does not (the portals' legal entity); part of the tile's name. */
+  readonly pictureText?: string;
 }
 
 /** The five home tiles, in order: pending, initiated, processed, then the ZM and JT web portals. */
@@ -69,8 +71,8 @@ export const homeItems: readonly HomeItem[] = [
   { title: '待簽核', imagePath: 'assets/images/pending.png', color: 0xff00afff },
   { title: '已發起', imagePath: 'assets/images/initiated.png', color: 0xff83b766 },
   { title: '已處理', imagePath: 'assets/images/processed.png', color: 0xfff39941 },
-  { title: '網頁版', imagePath: 'assets/images/icon_zm.png', color: 0xffb84c95 },
-  { title: '網頁版', imagePath: 'assets/images/icon_jt.png', color: 0xffb84c95 },
+  { title: '網頁版', imagePath: 'assets/images/icon_zm.png', color: 0xffb84c95, pictureText: 'ZM' },
+  { title: '網頁版', imagePath: 'assets/images/icon_jt.png', color: 0xffb84c95, pictureText: 'JT' },
 ];
 
 /** A 0xAARRGGBB colour as CSS. */

@@ -34,6 +34,7 @@ import {
   IonSearchbar,
 } from '../../widgets/ionic-components';
 import { IonButton, IonSpinner } from '../../widgets/ionic-start';
+import { useSearchbarNames } from '../../widgets/searchbar-names';
 import { useContentScrollElement, VirtualList } from '../../widgets/virtual-list';
 
 const PERIODS: readonly { period: SearchPeriod; label: string }[] = [
@@ -42,6 +43,8 @@ const PERIODS: readonly { period: SearchPeriod; label: string }[] = [
   { period: SearchPeriod.oneYear, label: '近1年' },
   { period: SearchPeriod.all, label: '全部' },
 ];
+
+const SEARCH_HINT = '請輸入申請人/申請單號/主旨';
 
 /** A cell with a one-line subject; cells with two lines are measured when drawn. */
 const CELL_HEIGHT = 84;
@@ -84,6 +87,7 @@ export function FormListView({
   const busy = state instanceof FormlistLoading || state instanceof FormlistShowLoadingProgress;
   // A reload (a closed form's) takes the cells away: the one that had the focus gets it back.
   const focusMemory = useRef<string | undefined>(undefined);
+  const searchbarNames = useSearchbarNames(SEARCH_HINT, '清除');
 
   return (
     <>
@@ -92,9 +96,10 @@ export function FormListView({
         {/* Hidden, not left out, while busy: Ionic's header keeps every node ever slotted into it alive. */}
         <div className="form-list-tools" hidden={busy}>
           <IonSearchbar
+            ref={searchbarNames}
             className="form-list-search"
             value={searchText}
-            placeholder="請輸入申請人/申請單號/主旨"
+            placeholder={SEARCH_HINT}
             searchIcon={search}
             showClearButton="always"
             enterkeyhint="search"
@@ -134,7 +139,7 @@ export function FormListView({
           <div className="form-list-busy" {...(state.isBatchRunning ? { [holdsPageAttribute]: '' } : {})}>
             {/* The text below says what is running. */}
             <IonSpinner name="crescent" color="primary" aria-hidden="true" />
-            <p className="form-list-busy-text">
+            <p className="form-list-busy-text" role="status">
               {state instanceof FormlistShowLoadingProgress ? state.progress : '資料讀取中...'}
             </p>
           </div>
@@ -270,7 +275,7 @@ function BatchBar({
           簽核
         </button>
       </div>
-      <p className="form-list-marked" aria-live="polite">
+      <p className="form-list-marked" aria-live="polite" aria-atomic="true">
         已選 {markedCount} 筆
       </p>
     </>

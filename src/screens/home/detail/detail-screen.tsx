@@ -228,7 +228,9 @@ function DetailView({ state, workItem, isPending, onBack, onAttachments }: Detai
         )}
         {state instanceof DetailError && (
           <div className="detail-centre">
-            <div className="detail-error-text">資料錯誤</div>
+            <div className="detail-error-text" role="alert">
+              資料錯誤
+            </div>
           </div>
         )}
       </IonContent>
