@@ -9,7 +9,8 @@ export interface RecordedRequest {
 }
 
 export type Reply = { status?: number; body: unknown; raw?: boolean } | 'drop';
-type Route = (request: RecordedRequest) => Reply;
+/** A route may hold its answer back (a promise) to stand for a slow service. */
+type Route = (request: RecordedRequest) => Reply | Promise<Reply>;
 
 /** A real HTTP server on 127.0.0.1 that records requests and answers by path. */
 export async function startTestServer(routes: Record<string, Route> = {}) {
@@ -27,13 +28,16 @@ export async function startTestServer(routes: Record<string, Route> = {}) {
       requests.push(recorded);
       const path = recorded.url.split('?')[0]!;
       const route = routes[path];
-      const reply = route ? route(recorded) : { status: 404, body: { message: 'not found' } };
-      if (reply === 'drop') {
-        req.socket.destroy();
-        return;
-      }
-      res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' });
-      res.end(reply.raw ? String(reply.body) : JSON.stringify(reply.body));
+      void Promise.resolve(route ? route(recorded) : { status: 404, body: { message: 'not found' } }).then(
+        (reply) => {
+          if (reply === 'drop') {
+            req.socket.destroy();
+            return;
+          }
+          res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' });
+          res.end(reply.raw ? String(reply.body) : JSON.stringify(reply.body));
+        },
+      );
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

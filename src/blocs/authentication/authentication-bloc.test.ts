@@ -1,10 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WorkItem } from '../../data/models/detaillist/work-item';
 import { UserRepository } from '../../data/repositories/user-repository';
 import { ZeloRepository } from '../../data/repositories/zelo-repository';
 import { LocalStorage } from '../../data/services/local-storage';
 import { fakeDeviceGraph } from '../../testing/app-graph';
-import { statesOf } from '../../testing/blocs';
+import { recordStates, statesOf } from '../../testing/blocs';
 import { startTestServer } from '../../testing/http-server';
 import { AuthenticationBloc } from './authentication-bloc';
 import {
@@ -81,6 +81,51 @@ describe('AuthenticationBloc', () => {
       'AuthenticationSuccess(formItems: 1, zmItems: 1, jtItems: 1)',
     ]);
     expect(server.requests.at(-1)?.headers.authorization).toBe('Bearer stored-token');
+  });
+
+  describe('only the latest event decides', () => {
+    const PENDING = '/edp/api/1.0/zelo/searchUserWorkItems';
+    /** Holds the next pending-list answer back until `release` is called. */
+    const holdNextAnswer = () => {
+      let release: (items: readonly WorkItem[]) => void = () => {};
+      const answer = new Promise<readonly WorkItem[]>((resolve) => {
+        release = resolve;
+      });
+      const route = server.routes[PENDING]!;
+      server.routes[PENDING] = () => {
+        server.routes[PENDING] = route;
+        return answer.then((items) => ({ body: { data: items.map((i) => i.toJson()) } }));
+      };
+      return release;
+    };
+    const requestsSoFar = () => server.requests.filter((r) => r.url.startsWith(PENDING)).length;
+
+    it('a refresh that answers after a logout leaves the user logged out', async () => {
+      await graph.storage.storeToken('stored-token');
+      const release = holdNextAnswer();
+      const seen = recordStates(bloc);
+      const before = requestsSoFar();
+      bloc.add(new AuthenticationRefreshRequested());
+      await vi.waitFor(() => expect(requestsSoFar()).toBe(before + 1));
+      bloc.add(new AuthenticationLoggedOut());
+      release(pending);
+      await bloc.settled();
+      expect(seen.at(-1)).toBe('AuthenticationFailure');
+      expect(await graph.storage.getToken()).toBe('');
+    });
+
+    it('an older refresh that answers last does not bring back its older counts', async () => {
+      await graph.storage.storeToken('stored-token');
+      const release = holdNextAnswer();
+      const before = requestsSoFar();
+      bloc.add(new AuthenticationRefreshRequested());
+      await vi.waitFor(() => expect(requestsSoFar()).toBe(before + 1));
+      bloc.add(new AuthenticationRefreshRequested());
+      await vi.waitFor(() => expect((bloc.state as AuthenticationSuccess).formItems).toHaveLength(1));
+      release([...pending, item('SA001', 'APP01', 'ZM', 'B')]);
+      await bloc.settled();
+      expect((bloc.state as AuthenticationSuccess).formItems).toHaveLength(1);
+    });
   });
 
   it('fails on an empty token, and on logout forgets the stored token', async () => {

@@ -1,4 +1,4 @@
-import { Bloc } from '../../bloc/bloc';
+import { Bloc, type Emitter } from '../../bloc/bloc';
 import { hasFormItems } from '../../data/constants';
 import { ServiceStatusError } from '../../data/repositories/http';
 import type { UserRepository } from '../../data/repositories/user-repository';
@@ -26,6 +26,8 @@ import {
   AuthenticationSuccess,
 } from './authentication-state';
 
+type LatestEmitter = Emitter<AuthenticationState> & { readonly superseded: () => boolean };
+
 /** Decides between the login and the home screen; lives as long as the program. */
 export class AuthenticationBloc extends Bloc<AuthenticationEvent, AuthenticationState> {
   constructor(
@@ -35,27 +37,48 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     private readonly log: DebugLog,
   ) {
     super(new AuthenticationInitial());
-    this.on(AuthenticationStarted, (_event, emit) => this._onAuthenticationStarted(emit));
-    this.on(AuthenticationLoggedIn, (event, emit) => this._onAuthenticationLoggedIn(event, emit));
-    this.on(AuthenticationRefreshRequested, (_event, emit) => this._onAuthenticationRefreshRequested(emit));
-    this.on(AuthenticationLoggedOut, (event, emit) => this._onAuthenticationLoggedOut(event, emit));
+    this.on(AuthenticationStarted, (_event, emit) => this._onAuthenticationStarted(this.latestOnly(emit)));
+    this.on(AuthenticationLoggedIn, (event, emit) =>
+      this._onAuthenticationLoggedIn(event, this.latestOnly(emit)),
+    );
+    this.on(AuthenticationRefreshRequested, (_event, emit) =>
+      this._onAuthenticationRefreshRequested(this.latestOnly(emit)),
+    );
+    this.on(AuthenticationLoggedOut, (event, emit) =>
+      this._onAuthenticationLoggedOut(event, this.latestOnly(emit)),
+    );
   }
 
-  private async _onAuthenticationStarted(emit: (state: AuthenticationState) => void) {
+  /** The number of the event handled last; see `latestOnly`. */
+  private latest = 0;
+
+  /**
+   * The emitter of an event that only the latest event may answer: a slow refresh that answers after a
+   * logout, or after a newer refresh, would otherwise bring back the signed-in home or older counts.
+   */
+  private latestOnly(emit: Emitter<AuthenticationState>): LatestEmitter {
+    const event = ++this.latest;
+    const superseded = () => event !== this.latest;
+    return Object.assign(
+      (state: AuthenticationState) => {
+        if (!superseded()) emit(state);
+      },
+      { superseded },
+    );
+  }
+
+  private async _onAuthenticationStarted(emit: LatestEmitter) {
     emit(new AuthenticationInProgress());
     if (await this.userRepository.hasToken())
       emit(new AuthenticationSuccess(this.zeloRepository, [], [], []));
     else emit(new AuthenticationFailure());
   }
 
-  private _onAuthenticationLoggedIn(
-    event: AuthenticationLoggedIn,
-    emit: (state: AuthenticationState) => void,
-  ) {
+  private _onAuthenticationLoggedIn(event: AuthenticationLoggedIn, emit: LatestEmitter) {
     return this.signIn(event.token, emit);
   }
 
-  private async _onAuthenticationRefreshRequested(emit: (state: AuthenticationState) => void) {
+  private async _onAuthenticationRefreshRequested(emit: LatestEmitter) {
     let token: string;
     try {
       token = await this.storage.getToken();
@@ -69,12 +92,14 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
   }
 
   /** Stores the token and fetches the pending items for the home screen. */
-  private async signIn(token: string, emit: (state: AuthenticationState) => void) {
+  private async signIn(token: string, emit: LatestEmitter) {
     emit(new AuthenticationInProgress());
     if (token === '') {
       emit(new AuthenticationFailure());
       return;
     }
+    // A logout since the token was read has deleted it: storing it again would sign the device back in.
+    if (emit.superseded()) return;
     try {
       await this.storage.storeToken(token);
     } catch (error) {
@@ -98,10 +123,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
   }
 
   /** The token is forgotten, so that nothing signed in is left on the device; the remembered account stays. */
-  private async _onAuthenticationLoggedOut(
-    event: AuthenticationLoggedOut,
-    emit: (state: AuthenticationState) => void,
-  ) {
+  private async _onAuthenticationLoggedOut(event: AuthenticationLoggedOut, emit: LatestEmitter) {
     emit(new AuthenticationInProgress());
     try {
       await this.storage.deleteToken();
