@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setBlocObserver } from '../../bloc/bloc';
 import { SimpleBlocObserver } from '../../bloc/simple-bloc-observer';
 import { SearchPeriod, WorkItem, WorkItemCategory } from '../../data/models/detaillist/work-item';
@@ -129,6 +129,48 @@ describe('FormlistBloc', () => {
         'FormlistLoading',
         'FormFetchFailed',
       ]);
+    });
+
+    describe('an older fetch that answers late', () => {
+      /** The next list answer waits for `release`. */
+      const holdNextList = (items: WorkItem[]) => {
+        let release: () => void = () => {};
+        const held = new Promise<void>((resolve) => {
+          release = resolve;
+        });
+        server.routes[listPath.pending] = () => held.then(list(items));
+        return () => release();
+      };
+
+      it('does not replace the newer list', async () => {
+        const release = holdNextList([item('old')]);
+        const bloc = machine(WorkItemCategory.pending);
+        bloc.add(new FormFetch(SearchPeriod.oneMonth));
+        await vi.waitFor(() => expect(server.requests).toHaveLength(1));
+        serve(listPath.pending, list([item('new')]));
+        bloc.add(new FormFetch(SearchPeriod.oneMonth));
+        await vi.waitFor(() => expect(shown(bloc.state)).toEqual(['new']));
+        release();
+        await bloc.settled();
+        expect(shown(bloc.state)).toEqual(['new']);
+      });
+
+      it('does not take a running batch off the screen', async () => {
+        const release = holdNextList([item('old')]);
+        serve(`${api}/acceptWorkItem`, () => ({ body: { message: 'ok' } }));
+        // The late answer lands in the pause between two sign-offs.
+        const bloc = machine(WorkItemCategory.pending, async () => {
+          release();
+          await vi.waitFor(() => expect(log.lines.join('\n')).toContain('dropped'));
+        });
+        bloc.add(new FormFetch(SearchPeriod.oneMonth));
+        await vi.waitFor(() => expect(server.requests).toHaveLength(1));
+        const states = await statesOf(bloc, () =>
+          bloc.add(new FormlistSignOffButtonPressed([item('a'), item('b')])),
+        );
+        expect(states.some((state) => state.startsWith('FormLoaded'))).toBe(false);
+        expect(states.at(-1)).toMatch(/^FormlistShowMessage\(簽核完成/);
+      });
     });
 
     it('pending with only web-portal items: an empty list, not a failure', async () => {

@@ -66,6 +66,8 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 export class FormlistBloc extends Bloc<FormlistEvent, FormlistState> {
   private readonly wait: (ms: number) => Promise<void>;
   private batchRunning = false;
+  /** The number of the fetch started last: an older one's answer, landing later, is not shown. */
+  private latestFetch = 0;
 
   constructor(
     private readonly zeloRepository: ZeloRepository,
@@ -93,11 +95,20 @@ export class FormlistBloc extends Bloc<FormlistEvent, FormlistState> {
       this.log.debug(`Fetch of ${event.period} skipped: a batch is running`);
       return;
     }
+    const fetch = ++this.latestFetch;
+    // A batch started since, or a newer fetch, owns the screen: this answer would show an older list.
+    const superseded = () => {
+      if (fetch === this.latestFetch && !this.batchRunning) return false;
+      this.log.debug(`Fetch of ${event.period} dropped: a newer fetch or a batch has started`);
+      return true;
+    };
     emit(new FormlistLoading());
     try {
       const items = await this.fetch(event.period);
+      if (superseded()) return;
       emit(items ? new FormLoaded(items, event.period) : new FormFetchFailed());
     } catch (error) {
+      if (superseded()) return;
       this.log.debug(`Failed to load work items : ${errorText(error)}`);
       emit(new FormFetchError(serviceUnreachableMessage, event.period));
     }
