@@ -160,6 +160,35 @@ describe('a start on a network that takes requests and answers none', () => {
     }
   });
 
+  it.each([
+    ['an error page', 502, '<html><body>Bad Gateway</body></html>'],
+    ['a sign-in page', 200, '<html><body>please sign in</body></html>'],
+  ])(
+    'starts on the last settings when the network answers with %s, and keeps them',
+    async (_name, status, body) => {
+      const app = await openApp({}, browser.context);
+      const { page } = app;
+      try {
+        await page.getByText('版本：1.13.0').waitFor();
+        await workerInControl(page);
+        await browser.context.route('**/config.json', (route) =>
+          route.fulfill({ status, contentType: 'text/html', body }),
+        );
+        await page.reload();
+        await page.getByLabel('帳號').waitFor();
+        // What the network answered was not kept in place of the settings.
+        await browser.context.unroute('**/config.json');
+        await browser.context.setOffline(true);
+        await page.reload();
+        await page.getByLabel('帳號').waitFor();
+      } finally {
+        await browser.context.unroute('**/config.json');
+        await browser.context.setOffline(false);
+        await app.close();
+      }
+    },
+  );
+
   it('says that the settings cannot be read when nothing has kept them', async () => {
     const context = await phoneContext({ serviceWorkers: 'block' });
     await context.clock.install();

@@ -11,6 +11,24 @@ const indexFile = 'index.html';
  */
 const settingsNetworkWaitMs = 5000;
 
+/** A network answer for the settings that holds none. */
+class NotSettings extends Error {
+  constructor(readonly response: Response) {
+    super(`config.json answered with status ${response.status}, not settings`);
+  }
+}
+
+/** Whether an answer is a settings file: a success whose body is a JSON object. */
+async function holdsSettings(response: Response): Promise<boolean> {
+  if (!response.ok) return false;
+  try {
+    const json: unknown = JSON.parse(await response.text());
+    return typeof json === 'object' && json !== null && !Array.isArray(json);
+  } catch {
+    return false;
+  }
+}
+
 /**
  * The app's files served from the cache of this build, so that the app starts with no network. Requests to
  * the workflow service and anything outside the app's own files go to the network untouched.
@@ -63,14 +81,16 @@ export class ShellCache {
   }
 
   /**
-   * Settings may change with every deployment: the network first, the last copy when there is no network
-   * or it is slow to answer. A late answer is still kept, for the next start.
+   * Settings may change with every deployment: the network first, the last copy when there is no network,
+   * it is slow to answer, or it answers with something else than settings (an error page, a proxy's sign-in
+   * page). A late answer is still kept, for the next start; only settings are kept.
    */
   private async settings(request: Request): Promise<Response> {
     const cache = await caches.open(settingsCacheName);
     const lastCopy = () => cache.match(this.url(settingsFile));
     const fromNetwork = fetch(request).then(async (response) => {
-      if (response.ok) await cache.put(this.url(settingsFile), response.clone());
+      if (!(await holdsSettings(response.clone()))) throw new NotSettings(response);
+      await cache.put(this.url(settingsFile), response.clone());
       return response;
     });
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -82,6 +102,8 @@ export class ShellCache {
     } catch (error) {
       const cached = await lastCopy();
       if (cached) return cached;
+      // Without a copy the page gets the answer as it came, and says what is wrong with it.
+      if (error instanceof NotSettings) return error.response;
       throw error;
     } finally {
       clearTimeout(timer);
