@@ -19,6 +19,7 @@ const button = (page: Page, name: string) => shownPage(page).getByRole('button',
 // The dialog's contents are slotted into its shadow root: found on the page, not under the dialog.
 const reasonField = (page: Page) => page.getByRole('textbox', { name: '請輸入退回原因' });
 const dialogButton = (page: Page, name: '關閉' | '送出') => page.getByRole('button', { name, exact: true });
+const sendBackDialog = (page: Page) => page.getByRole('dialog', { name: '退回申請人' });
 const doneBar = (page: Page) => page.getByRole('button', { name: 'Done', exact: true });
 
 /** Line breaks and the spaces around it are part of the reason. */
@@ -39,7 +40,7 @@ async function openBatchSendBack(page: Page): Promise<string> {
 
 /** The dialog opened with the keyboard up and its field taking what is typed. */
 async function typeReasonIntoOpenedDialog(page: Page, keyboard: SimulatedKeyboard): Promise<void> {
-  await page.getByRole('dialog', { name: '退回申請人' }).waitFor();
+  await sendBackDialog(page).waitFor();
   await expect.poll(() => keyboard.isShown()).toBe(true);
   await expect.poll(() => reasonField(page).evaluate((field) => field === document.activeElement)).toBe(true);
   // Typed straight away, without a tap on the field: the keyboard is up for it already.
@@ -47,13 +48,16 @@ async function typeReasonIntoOpenedDialog(page: Page, keyboard: SimulatedKeyboar
   expect(await reasonField(page).inputValue()).toBe(reason);
 }
 
-/** Neither the "Done" bar nor the keyboard below it hides any of the dialog's buttons. */
+/** Neither the "Done" bar with the keyboard below it nor the dialog's own edge hides any of its buttons. */
 async function expectButtonsInView(page: Page): Promise<void> {
   const bar = await doneBar(page).evaluate((node) => node.parentElement?.getBoundingClientRect().top ?? 0);
+  const dialog = await sendBackDialog(page).boundingBox();
+  if (!dialog) throw new Error('no dialog');
   for (const name of ['關閉', '送出'] as const) {
     const box = await dialogButton(page, name).boundingBox();
     if (!box) throw new Error(`no "${name}" button`);
     expect(box.y + box.height, `"${name}" above the "Done" bar`).toBeLessThanOrEqual(bar);
+    expect(box.y + box.height, `"${name}" inside the dialog`).toBeLessThanOrEqual(dialog.y + dialog.height);
   }
 }
 
@@ -90,6 +94,23 @@ describe('the send-back reason', () => {
       }),
   );
 
+  it.each([
+    ['a phone held sideways', { width: 844, height: 390 }, 190],
+    ['a small phone', { width: 320, height: 568 }, 300],
+  ])('of a batch is sent with the keyboard still up on %s', (_name, viewport, keyboardHeight) =>
+    withApp(async (app, page) => {
+      await page.setViewportSize(viewport);
+      const keyboard = await simulateKeyboard(page, keyboardHeight);
+      const serial = await openBatchSendBack(page);
+      await typeReasonIntoOpenedDialog(page, keyboard);
+      await expectButtonsInView(page);
+
+      await dialogButton(page, '送出').click();
+      await page.locator('ion-alert .alert-message', { hasText: '退回完成' }).waitFor();
+      expect(await sendBackComments(app.origin, serial)).toEqual([reason]);
+    }),
+  );
+
   it('of one form reaches the service as typed, the field taking the keyboard as the dialog opens', () =>
     withApp(async (app, page) => {
       const keyboard = await simulateKeyboard(page);
@@ -116,11 +137,11 @@ describe('the send-back reason', () => {
       const serial = await openBatchSendBack(page);
       await reasonField(page).fill('不送出的原因');
       await dialogButton(page, '關閉').click();
-      await page.getByRole('dialog', { name: '退回申請人' }).waitFor({ state: 'hidden' });
+      await sendBackDialog(page).waitFor({ state: 'hidden' });
       expect(await sendBackComments(app.origin, serial)).toEqual([]);
 
       await button(page, '退回申請人').click();
-      await page.getByRole('dialog', { name: '退回申請人' }).waitFor();
+      await sendBackDialog(page).waitFor();
       expect(await reasonField(page).inputValue()).toBe('');
       await dialogButton(page, '送出').click();
       await page.locator('ion-alert .alert-message', { hasText: '退回完成' }).waitFor();
