@@ -43,9 +43,24 @@ async function typeReasonIntoOpenedDialog(page: Page, keyboard: SimulatedKeyboar
   await sendBackDialog(page).waitFor();
   await expect.poll(() => keyboard.isShown()).toBe(true);
   await expect.poll(() => reasonField(page).evaluate((field) => field === document.activeElement)).toBe(true);
+  await expectFieldInView(page);
   // Typed straight away, without a tap on the field: the keyboard is up for it already.
   await page.keyboard.insertText(reason);
   expect(await reasonField(page).inputValue()).toBe(reason);
+}
+
+/** The field that has the keyboard is in sight, however little height the keyboard leaves the dialog. */
+async function expectFieldInView(page: Page): Promise<void> {
+  const place = async () => {
+    const [dialog, field, actions] = await Promise.all(
+      [sendBackDialog(page), reasonField(page), dialogButton(page, '送出')].map((target) =>
+        target.boundingBox(),
+      ),
+    );
+    if (!dialog || !field || !actions) throw new Error('no dialog, field or "送出" button');
+    return { belowDialogTop: field.y >= dialog.y, aboveActions: field.y + field.height <= actions.y };
+  };
+  await expect.poll(place).toEqual({ belowDialogTop: true, aboveActions: true });
 }
 
 /** Neither the "Done" bar with the keyboard below it nor the dialog's own edge hides any of its buttons. */

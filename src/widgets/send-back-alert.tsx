@@ -13,6 +13,21 @@ interface SendBackAlertProps {
 }
 
 /**
+ * Scrolls the focused field back into sight whenever the dialog's body is resized: the keyboard coming up
+ * can leave it too short for the heading and the field together.
+ */
+function keepFocusInView(body: HTMLElement | null): (() => void) | undefined {
+  if (!body) return;
+  const observer = new ResizeObserver(() => {
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement && body.contains(focused))
+      focused.scrollIntoView({ block: 'nearest' });
+  });
+  observer.observe(body);
+  return () => observer.disconnect();
+}
+
+/**
  * Asks for the reason of a send-back. A tap outside does not close it. The typed comment is this dialog's
  * own state, so nothing that redraws the page around it (the keyboard coming and going) can lose it.
  */
@@ -48,7 +63,7 @@ export function SendBackAlert({ isOpen, initialComment = '', onSend, onClosed }:
       onDidPresent={() => field.current?.focus()}
       onDidDismiss={onClosed}
     >
-      <div className="send-back-alert-body">
+      <div ref={keepFocusInView} className="send-back-alert-body">
         <h2 className="send-back-alert-title">退回申請人</h2>
         <textarea
           ref={field}
