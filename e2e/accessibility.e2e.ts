@@ -233,28 +233,16 @@ describe.concurrent.each(schemes.flatMap((scheme) => widths.map((width) => ({ sc
 );
 
 describe('what assistive technology is told', () => {
-  it('names the portals apart and the search field in the page language, and hides a page behind its dialog', async ({
-    expect,
-  }) => {
+  it('names the portals apart and the search field in the page language', async () => {
     const app = await openApp();
     const { page } = app;
     try {
       await logIn(page);
       for (const legal of ['ZM', 'JT'])
-        await page.getByRole('button', { name: new RegExp(`^網頁版 ${legal}( \\d+)?$`) }).waitFor();
+        await page.getByRole('button', { name: new RegExp(`^${legal} 網頁版( \\d+)?$`) }).waitFor();
 
       await openList(page, '待簽核');
       await shownPage(page).getByRole('searchbox', { name: '請輸入申請人/申請單號/主旨' }).waitFor();
-      await button(page, '批次選取').click();
-      await shownPage(page).getByRole('checkbox').first().click();
-      // Looked for in the page stack: a dialog's content is a page of its own.
-      const signOff = page.locator('ion-nav').getByRole('button', { name: '簽核', exact: true });
-      await signOff.waitFor();
-      await button(page, '退回申請人').click();
-      await sendBackPresented(expect, page);
-      await expect.poll(() => signOff.count()).toBe(0);
-      await dialog(page).getByRole('button', { name: '關閉' }).click();
-      await expect.poll(() => signOff.count()).toBe(1);
     } finally {
       await app.close();
     }

@@ -219,9 +219,7 @@ export function NavigationRoot({ root, back, children }: NavigationRootProps) {
     <NavigationContext.Provider value={navigation}>
       {createElement(
         'ion-nav',
-        // The id by which Ionic's dialogs find the page stack, to hide it from assistive technology
-        // while they are shown.
-        { ref: element, id: 'ion-view-container-root' },
+        { ref: element },
         <div ref={rootPage} className="ion-page">
           {rootView}
         </div>,

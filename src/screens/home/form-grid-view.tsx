@@ -20,7 +20,7 @@ export function HomeGridView({
       className="home-tile"
       style={{ backgroundColor: cssColor(item.color) }}
       onClick={onTap}
-      aria-label={[item.title, item.pictureText, badge].filter(Boolean).join(' ')}
+      aria-label={[item.pictureText, item.title, badge].filter(Boolean).join(' ')}
     >
       <Picture className="home-tile-picture" src={item.imagePath} width={64} height={64} alt="" />
       <span className="home-tile-title">{item.title}</span>
