@@ -248,6 +248,47 @@ describe('what assistive technology is told', () => {
     }
   });
 
+  it('hides the pages behind a dialog while it is shown, and only then', async ({ expect }) => {
+    const app = await openApp();
+    const { page } = app;
+    // Looked for in the page stack: a dialog's content is a page of its own.
+    const inStack = (name: string) => page.locator('ion-nav').getByRole('button', { name, exact: true });
+    try {
+      await logIn(page);
+      await openList(page, '待簽核');
+      await button(page, '批次選取').click();
+      await shownPage(page).getByRole('checkbox').first().click();
+      await inStack('簽核').waitFor();
+      await button(page, '退回申請人').click();
+      await sendBackPresented(expect, page);
+      await expect.poll(() => inStack('簽核').count()).toBe(0);
+      await dialog(page).getByRole('button', { name: '關閉' }).click();
+      await inStack('簽核').waitFor();
+      await button(page, '取消').click();
+
+      // The report comes up while the send-back dialog is still leaving, and is closed the moment it is
+      // shown, before that dialog has left.
+      await (
+        await scrollToCell(page, shownPage(page).locator('.apply-list-cell', { hasText: '人員帳號申請' }))
+      ).click();
+      await inStack('退回申請人').click();
+      await sendBackPresented(expect, page);
+      await page.evaluate(() =>
+        document.addEventListener(
+          'ionAlertDidPresent',
+          (event) =>
+            (event.target as HTMLElement).querySelector<HTMLButtonElement>('button.alert-button')?.click(),
+          { once: true },
+        ),
+      );
+      await dialog(page).getByRole('button', { name: '送出' }).click();
+      await inStack('批次選取').waitFor();
+      await expect.poll(() => page.locator('ion-nav').getAttribute('aria-hidden')).toBeNull();
+    } finally {
+      await app.close();
+    }
+  });
+
   it('turns the page transitions off when less motion is asked for', async ({ expect }) => {
     const context = await phoneContext({ reducedMotion: 'reduce' });
     const app = await openApp({}, context);

@@ -15,6 +15,7 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 import type { BackNavigation } from './platform/back-navigation';
+import { hiddenBehindDialogsId, revealWhenNoDialog } from './platform/hidden-behind-dialogs';
 import { loadOnce } from './platform/load-once';
 
 /** Pages pushed above the root view. Pushed pages get live data through context, not through props. */
@@ -209,6 +210,7 @@ export function NavigationRoot({ root, back, children }: NavigationRootProps) {
   // Every change of the stack, whoever made it (a back arrow, a dialog, the back action), reaches the
   // platform, which keeps the browser's history in step.
   const followStack = useCallback(async () => back.setDepth(await stack.depth()), [back, stack]);
+  useEffect(() => (element.current ? revealWhenNoDialog(element.current) : undefined), []);
   useEffect(() => {
     const stackElement = element.current;
     const onChange = () => void followStack();
@@ -219,7 +221,7 @@ export function NavigationRoot({ root, back, children }: NavigationRootProps) {
     <NavigationContext.Provider value={navigation}>
       {createElement(
         'ion-nav',
-        { ref: element },
+        { ref: element, id: hiddenBehindDialogsId },
         <div ref={rootPage} className="ion-page">
           {rootView}
         </div>,
