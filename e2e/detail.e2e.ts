@@ -91,6 +91,35 @@ describe('detail of a pending form', () => {
       await page.locator('ion-alert', { hasText: '簽核成功' }).waitFor();
     }));
 
+  it('a send-back without network is not sent, says so, and keeps the form and the comment', () =>
+    withApp(async (app) => {
+      const { page } = app;
+      await logIn(page);
+      await openList(page, '待簽核');
+      await openCell(page, '資訊帳號申請');
+      await shownPage(page).getByText('流程序號').waitFor();
+      const sent: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().includes('/zelo/')) sent.push(request.url());
+      });
+      await page.context().setOffline(true);
+      try {
+        await shownPage(page).getByRole('button', { name: '退回申請人' }).click();
+        await page.getByRole('textbox', { name: '請輸入退回原因' }).fill('請補附件');
+        await page.getByRole('button', { name: '送出' }).click();
+        const failed = page.locator('ion-alert', { hasText: '退回未完成' });
+        await failed.waitFor();
+        expect(await failed.locator('.alert-message').textContent()).toBe('無法連線至簽核系統\n請稍後再試');
+        expect(sent).toEqual([]);
+        await failed.getByRole('button', { name: 'OK' }).click();
+      } finally {
+        await page.context().setOffline(false);
+      }
+      await shownPage(page).getByRole('button', { name: '退回申請人' }).click();
+      const comment = page.getByRole('textbox', { name: '請輸入退回原因' });
+      await expect.poll(() => comment.inputValue()).toBe('請補附件');
+    }));
+
   it('an attachment whose link cannot be fetched tells the user', () =>
     withApp(async (app) => {
       const { page } = app;

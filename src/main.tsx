@@ -8,7 +8,7 @@ import type { AppServices } from './app-services';
 import { setBlocObserver } from './bloc/bloc';
 import { SimpleBlocObserver } from './bloc/simple-bloc-observer';
 import { defaultRequestTimeoutMs, loadSettings, type Settings } from './config';
-import { withTimeout } from './data/repositories/http';
+import { whileOnline, withTimeout } from './data/repositories/http';
 import { UserRepository } from './data/repositories/user-repository';
 import { ZeloRepository } from './data/repositories/zelo-repository';
 import { LocalStorage } from './data/services/local-storage';
@@ -26,7 +26,8 @@ function createServices(settings: Settings, stores: DeviceStores, log: DebugLog)
   });
   const storage = new LocalStorage({ preferences: device.preferences, secure: device.secureStore });
   const messaging = new Messaging(device.push, device.badge, storage, log);
-  const newClient = () => withTimeout(fetch.bind(window), settings.requestTimeoutMs);
+  const online = () => device.connectivity.isOnline();
+  const newClient = () => withTimeout(whileOnline(fetch.bind(window), online), settings.requestTimeoutMs);
   const userRepository = new UserRepository(newClient(), settings.serviceBaseUrl, storage, messaging, log);
   const zeloRepository = new ZeloRepository(newClient(), settings.serviceBaseUrl, storage);
   return {

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { RequestTimeoutError } from '../data/repositories/http';
+import { NotSentError, RequestTimeoutError } from '../data/repositories/http';
 import { ZeloRepository } from '../data/repositories/zelo-repository';
 import { MemoryLog } from '../platform/debug-log';
 import { fakeDeviceGraph } from '../testing/app-graph';
@@ -84,6 +84,15 @@ describe('runSignoff', () => {
     server.routes[`${P}/searchUserWorkItems`] = () => check;
     const timedOut = () => Promise.reject(new RequestTimeoutError('no answer within 30 s'));
     expect(await runSignoff('approve', target, timedOut, repository, log)).toEqual(outcome);
+  });
+
+  it('a request not sent for want of a network did nothing, without a check that would not be sent either', async () => {
+    const notSent = () => Promise.reject(new NotSentError('no network: not sent'));
+    expect(await runSignoff('sendBack', target, notSent, repository, log)).toEqual({
+      kind: 'failed',
+      reason: '無法連線至簽核系統',
+    });
+    expect(server.requests).toEqual([]);
   });
 
   it('checks nothing after a plain success', async () => {

@@ -1,4 +1,4 @@
-import { RequestTimeoutError, ServiceStatusError } from '../data/repositories/http';
+import { NotSentError, RequestTimeoutError, ServiceStatusError } from '../data/repositories/http';
 import type { ZeloRepository } from '../data/repositories/zelo-repository';
 import { type DebugLog, errorText } from '../platform/debug-log';
 import { commentTooLongMessage, failedRequestText, sessionExpiredMessage } from './service-messages';
@@ -41,8 +41,9 @@ export async function runSignoff(
     return { kind: 'answered', message: await request() };
   } catch (error) {
     log.debug(`Failed to ${action} ${target.serialNumber} : ${errorText(error)}`);
-    // Refused as not signed in: nothing was done, and the check of the pending list would be refused too.
-    if (error instanceof ServiceStatusError && error.status === 401)
+    // Refused as not signed in, or never sent for want of a network: nothing was done, and the check of
+    // the pending list would fail the same way.
+    if ((error instanceof ServiceStatusError && error.status === 401) || error instanceof NotSentError)
       return { kind: 'failed', reason: failureReason(action, error) };
     let pending: boolean;
     try {

@@ -7,6 +7,17 @@ export class RequestTimeoutError extends Error {
   override name = 'RequestTimeoutError';
 }
 
+/** A request that was not made: the device had no network. Unlike a dropped one, it cannot have been done. */
+export class NotSentError extends Error {
+  override name = 'NotSentError';
+}
+
+/** A client that makes no request while the device has no network, and says so with `NotSentError`. */
+export function whileOnline(client: HttpClient, isOnline: () => boolean): HttpClient {
+  return (input, init) =>
+    isOnline() ? client(input, init) : Promise.reject(new NotSentError('no network: not sent'));
+}
+
 // Statuses whose answers carry no body; a Response with a body cannot be built for them.
 const bodilessStatuses = new Set([204, 205, 304]);
 
