@@ -289,6 +289,37 @@ describe('what assistive technology is told', () => {
     }
   });
 
+  it('shows the chosen period, the file pictures and the chevrons in forced colours', async ({ expect }) => {
+    const app = await openApp();
+    const { page } = app;
+    try {
+      await page.emulateMedia({ forcedColors: 'active' });
+      await logIn(page);
+      await openList(page, '已發起');
+      await searchField(page).waitFor();
+      const background = (name: string) =>
+        button(page, name).evaluate((element) => getComputedStyle(element).backgroundColor);
+      expect(await background('近1個月')).not.toBe(await background('近3個月'));
+      const cell = shownPage(page).locator('.apply-list-cell').first();
+      expect(
+        await cell
+          .locator('.apply-list-cell-file')
+          .evaluate((element) => getComputedStyle(element).backgroundImage),
+      ).toMatch(/^url\(/);
+      expect(
+        await cell
+          .locator('.apply-list-cell-chevron')
+          .evaluate((element) => getComputedStyle(element, '::after').backgroundColor),
+      ).not.toBe(
+        await shownPage(page)
+          .locator('ion-content')
+          .evaluate((element) => getComputedStyle(element).backgroundColor),
+      );
+    } finally {
+      await app.close();
+    }
+  });
+
   it('turns the page transitions off when less motion is asked for', async ({ expect }) => {
     const context = await phoneContext({ reducedMotion: 'reduce' });
     const app = await openApp({}, context);
