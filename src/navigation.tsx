@@ -17,6 +17,7 @@ import { createPortal } from 'react-dom';
 import type { BackNavigation } from './platform/back-navigation';
 import { hiddenBehindDialogsId, revealWhenNoDialog } from './platform/hidden-behind-dialogs';
 import { loadOnce } from './platform/load-once';
+import { keepFocusOnPages } from './platform/page-focus';
 
 /** Pages pushed above the root view. Pushed pages get live data through context, not through props. */
 export interface Navigation {
@@ -161,6 +162,7 @@ export function NavigationRoot({ root, back, children }: NavigationRootProps) {
     [],
   );
   useEffect(() => stackElement.loadAfterFirstFrame(), [stackElement]);
+  useEffect(() => (element.current ? keepFocusOnPages(element.current) : undefined), []);
   const held = useRef<{ swipeGesture: boolean | undefined }>(undefined);
   const navigation = useMemo<Navigation>(
     () => ({

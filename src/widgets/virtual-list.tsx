@@ -154,8 +154,9 @@ export function VirtualList<T>({
     setScrollMargin(Math.max(0, Math.round(top)));
   }, [scrollElement]);
 
-  // Drawn again, the list scrolls to the remembered item and focuses it once it is drawn.
-  const focusAfterDraw = useRef<number | undefined>(undefined);
+  // Drawn again, the list scrolls to the remembered item and focuses it once it is drawn. Until then it is
+  // busy, so that nothing else takes the focus meanwhile.
+  const [focusAfterDraw, setFocusAfterDraw] = useState<number>();
   const focusChecked = useRef(false);
   useLayoutEffect(() => {
     if (focusChecked.current) return;
@@ -163,17 +164,16 @@ export function VirtualList<T>({
     const key = focusMemory?.current;
     const index = key === undefined || !focusIsLost() ? -1 : keys.indexOf(key);
     if (index < 0) return;
-    focusAfterDraw.current = index;
+    setFocusAfterDraw(index);
     virtualizer.scrollToIndex(index);
   }, [focusMemory, keys, virtualizer]);
   useLayoutEffect(() => {
-    const index = focusAfterDraw.current;
-    if (index === undefined) return;
-    const item = listRef.current?.querySelector(`[data-index="${index}"]`);
+    if (focusAfterDraw === undefined) return;
+    const item = listRef.current?.querySelector(`[data-index="${focusAfterDraw}"]`);
     const target = item?.querySelector<HTMLElement>('button, a[href], input, [tabindex="0"]');
     if (!target) return;
-    focusAfterDraw.current = undefined;
     if (focusIsLost()) target.focus({ preventScroll: true });
+    setFocusAfterDraw(undefined);
   });
 
   const onFocus = (event: FocusEvent<HTMLUListElement>) => {
@@ -201,6 +201,7 @@ export function VirtualList<T>({
       className={`virtual-list ${className ?? ''}`}
       aria-label={label}
       tabIndex={focusable ? 0 : undefined}
+      aria-busy={focusAfterDraw !== undefined || undefined}
       style={{ height: virtualizer.getTotalSize() }}
       onFocus={onFocus}
       onBlur={onBlur}

@@ -135,8 +135,13 @@ export function FormListView({
       </IonHeader>
       <IonContent ref={contentRef} className="form-list-content" scrollY={!busy}>
         {busy ? (
-          // A batch runs to its report: while it does, the back action leaves the list alone.
-          <div className="form-list-busy" {...(state.isBatchRunning ? { [holdsPageAttribute]: '' } : {})}>
+          // Busy: the focus that the cells had waits for the list to come back. A batch runs to its
+          // report: while it does, the back action leaves the list alone.
+          <div
+            className="form-list-busy"
+            aria-busy="true"
+            {...(state.isBatchRunning ? { [holdsPageAttribute]: '' } : {})}
+          >
             {/* The text below says what is running. */}
             <IonSpinner name="crescent" color="primary" aria-hidden="true" />
             <p className="form-list-busy-text" role="status">
