@@ -1,6 +1,15 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { animationsDone, closeBrowser, logIn, openList, shownPage, waitForTitle, withApp } from './harness';
+import {
+  animationsDone,
+  closeBrowser,
+  logIn,
+  openCell,
+  openList,
+  shownPage,
+  waitForTitle,
+  withApp,
+} from './harness';
 
 afterAll(closeBrowser);
 
@@ -101,6 +110,20 @@ const flows: { flow: string; run: (page: Page) => Promise<void>; focused: string
       await shownPage(page).getByText('找不到符合的表單').waitFor();
     },
     focused: 'heading 待簽核表單',
+  },
+  {
+    flow: "the form's send-back dialog closed",
+    run: async (page) => {
+      await logIn(page);
+      await openListAtRest(page, '待簽核');
+      await openCell(page, '人員帳號申請');
+      await animationsDone(page);
+      await press(page, button(page, '退回申請人'));
+      // The dialog's contents are slotted into its shadow root: found on the page, not under the dialog.
+      await press(page, page.getByRole('button', { name: '關閉', exact: true }));
+      await page.getByRole('dialog', { name: '退回申請人' }).waitFor({ state: 'hidden' });
+    },
+    focused: 'button 退回申請人',
   },
 ];
 

@@ -26,6 +26,7 @@ import {
 } from '../../../blocs/detail/detail-state';
 import type { FormlistBloc } from '../../../blocs/formlist/formlist-bloc';
 import { FormFetch } from '../../../blocs/formlist/formlist-event';
+import type { DetailData } from '../../../data/models/detaillist/detail-data';
 import { SearchPeriod, type WorkItem } from '../../../data/models/detaillist/work-item';
 import type { ZeloRepository } from '../../../data/repositories/zelo-repository';
 import { useNavigation } from '../../../navigation';
@@ -188,6 +189,10 @@ interface DetailViewProps {
 function DetailView({ state, workItem, isPending, onBack, onAttachments }: DetailViewProps) {
   const bloc = useBloc(DetailBlocContext);
   const loaded = state instanceof DetailLoaded ? state : undefined;
+  // Once loaded, the bar stays in the document, hidden while the form is not shown (its send-back dialog
+  // open, a sign-off running): the button pressed gets the keyboard focus back when the form is shown again.
+  const [barDetail, setBarDetail] = useState<DetailData>();
+  if (loaded && loaded.detailData !== barDetail) setBarDetail(loaded.detailData);
   return (
     <>
       <IonHeader>
@@ -199,11 +204,11 @@ function DetailView({ state, workItem, isPending, onBack, onAttachments }: Detai
           </IonButtons>
           <PageTitle>表單明細</PageTitle>
         </IonToolbar>
-        {loaded && isPending && (
-          <div className="detail-button-bar">
+        {barDetail && isPending && (
+          <div className="detail-button-bar" hidden={!loaded}>
             <IonButton
               className="detail-button detail-button-send-back"
-              onClick={() => bloc.add(new SendbackButtonPressed(loaded.detailData))}
+              onClick={() => bloc.add(new SendbackButtonPressed(barDetail))}
             >
               退回申請人
             </IonButton>
