@@ -125,6 +125,22 @@ const flows: { flow: string; run: (page: Page) => Promise<void>; focused: string
     },
     focused: 'button 退回申請人',
   },
+  {
+    flow: 'a form signed off, its cell gone',
+    run: async (page) => {
+      await logIn(page);
+      await openListAtRest(page, '待簽核');
+      await press(page, cellAt(page, 2).getByRole('button'));
+      await waitForTitle(page, '表單明細');
+      await animationsDone(page);
+      await press(page, button(page, '簽核'));
+      await dialogButton(page, 'OK').waitFor({ timeout: 20_000 });
+      await press(page, dialogButton(page, 'OK'));
+      await waitForTitle(page, '待簽核表單');
+      await cellAt(page, 2).waitFor();
+    },
+    focused: 'cell 2',
+  },
 ];
 
 describe('the keyboard focus, when what held it is taken away', () => {

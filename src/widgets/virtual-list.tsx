@@ -73,10 +73,17 @@ interface VirtualListProps<T> {
   /** Shown in the list's place when it has no items. */
   empty?: ReactNode;
   /**
-   * Kept by the caller while the list is taken away and drawn again (a reload): the key of the item that
-   * held the focus. The list drawn again while nothing has the focus gives it back to that item.
+   * Kept by the caller while the list is taken away and drawn again (a reload): the item that held the
+   * focus. The list drawn again while nothing has the focus gives it back to that item or, when the item is
+   * gone, to the one now at its place (the last one, when the list got shorter than that).
    */
-  focusMemory?: { current: string | undefined };
+  focusMemory?: { current: FocusedItem | undefined };
+}
+
+/** An item that held the keyboard focus: its key and its place in the list. */
+export interface FocusedItem {
+  readonly key: string;
+  readonly index: number;
 }
 
 const focusIsLost = () => document.activeElement === null || document.activeElement === document.body;
@@ -161,9 +168,10 @@ export function VirtualList<T>({
   useLayoutEffect(() => {
     if (focusChecked.current) return;
     focusChecked.current = true;
-    const key = focusMemory?.current;
-    const index = key === undefined || !focusIsLost() ? -1 : keys.indexOf(key);
-    if (index < 0) return;
+    const remembered = focusMemory?.current;
+    if (remembered === undefined || keys.length === 0 || !focusIsLost()) return;
+    const kept = keys.indexOf(remembered.key);
+    const index = kept >= 0 ? kept : Math.min(remembered.index, keys.length - 1);
     setFocusAfterDraw(index);
     virtualizer.scrollToIndex(index);
   }, [focusMemory, keys, virtualizer]);
@@ -178,8 +186,9 @@ export function VirtualList<T>({
 
   const onFocus = (event: FocusEvent<HTMLUListElement>) => {
     const item = event.target.closest<HTMLElement>('[data-index]');
-    focusedIndex.current = item ? Number(item.dataset.index) : undefined;
-    if (focusMemory) focusMemory.current = item ? keys[Number(item.dataset.index)] : undefined;
+    const index = item ? Number(item.dataset.index) : undefined;
+    focusedIndex.current = index;
+    if (focusMemory) focusMemory.current = index === undefined ? undefined : { key: keys[index]!, index };
   };
   const onBlur = (event: FocusEvent<HTMLUListElement>) => {
     if (!(event.relatedTarget instanceof Node && event.currentTarget.contains(event.relatedTarget))) {

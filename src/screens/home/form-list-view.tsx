@@ -35,7 +35,7 @@ import {
 } from '../../widgets/ionic-components';
 import { IonButton, IonSpinner } from '../../widgets/ionic-start';
 import { useSearchbarNames } from '../../widgets/searchbar-names';
-import { useContentScrollElement, VirtualList } from '../../widgets/virtual-list';
+import { type FocusedItem, useContentScrollElement, VirtualList } from '../../widgets/virtual-list';
 
 const PERIODS: readonly { period: SearchPeriod; label: string }[] = [
   { period: SearchPeriod.oneMonth, label: '近1個月' },
@@ -85,8 +85,9 @@ export function FormListView({
   const fetchOneMonth = () => bloc.add(new FormFetch(SearchPeriod.oneMonth));
   const { contentRef, scrollElement } = useContentScrollElement();
   const busy = state instanceof FormlistLoading || state instanceof FormlistShowLoadingProgress;
-  // A reload (a closed form's) takes the cells away: the one that had the focus gets it back.
-  const focusMemory = useRef<string | undefined>(undefined);
+  // A reload (a closed form's) takes the cells away: the one that had the focus gets it back, or the one
+  // now at its place.
+  const focusMemory = useRef<FocusedItem | undefined>(undefined);
   const searchbarNames = useSearchbarNames(SEARCH_HINT, '清除');
 
   return (
