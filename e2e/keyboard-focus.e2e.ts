@@ -4,6 +4,7 @@ import {
   animationsDone,
   closeBrowser,
   logIn,
+  nextFrames,
   openCell,
   openList,
   shownPage,
@@ -150,4 +151,20 @@ describe('the keyboard focus, when what held it is taken away', () => {
       await expect.poll(() => focused(page)).toBe(expected);
     }),
   );
+
+  it('is left where Tab moves it, though a control changes as the focus leaves it', () =>
+    withApp(async (_app, page) => {
+      await logIn(page);
+      await openListAtRest(page, '待簽核');
+      await openCell(page, '人員帳號申請');
+      await animationsDone(page);
+      await button(page, '返回').focus();
+      const reached: string[] = [];
+      for (let presses = 0; presses < 2; presses++) {
+        await page.keyboard.press('Tab');
+        await nextFrames(page);
+        reached.push(await focused(page));
+      }
+      expect(reached).toEqual(['button 退回申請人', 'button 簽核']);
+    }));
 });

@@ -34,7 +34,7 @@ export function keepFocusOnPages(stack: HTMLElement): () => void {
   const lastFocused = new WeakMap<Element, Element | null>();
   // What the focus last left for nothing, until the next check.
   let left: Element | undefined;
-  let checkPending = false;
+  let pendingCheck: number | undefined;
 
   const pageOf = (node: Element): Element | undefined => {
     let element: Element | null = node;
@@ -56,7 +56,7 @@ export function keepFocusOnPages(stack: HTMLElement): () => void {
   };
 
   const check = () => {
-    checkPending = false;
+    pendingCheck = undefined;
     const blurred = left;
     left = undefined;
     if (!focusLost() || dialogShown()) return;
@@ -77,10 +77,10 @@ export function keepFocusOnPages(stack: HTMLElement): () => void {
     }
     focusTitle(page);
   };
+  // A task later: the focus moving from one element to another is on the body between the two, while the
+  // first one's focusout listeners and what they change run.
   const scheduleCheck = () => {
-    if (checkPending) return;
-    checkPending = true;
-    queueMicrotask(check);
+    pendingCheck ??= window.setTimeout(check, 0);
   };
 
   const onFocusIn = (event: FocusEvent) => {
@@ -109,6 +109,7 @@ export function keepFocusOnPages(stack: HTMLElement): () => void {
   document.addEventListener('focusin', onFocusIn);
   document.addEventListener('focusout', onFocusOut);
   return () => {
+    window.clearTimeout(pendingCheck);
     changes.disconnect();
     document.removeEventListener('focusin', onFocusIn);
     document.removeEventListener('focusout', onFocusOut);
