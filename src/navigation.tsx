@@ -15,8 +15,8 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 import type { BackNavigation } from './platform/back-navigation';
-import { hiddenBehindDialogsId, revealWhenNoDialog } from './platform/hidden-behind-dialogs';
 import { loadOnce } from './platform/load-once';
+import { hiddenBehindDialogsId, revealWhenNoDialog } from './platform/open-dialogs';
 import { keepFocusOnPages } from './platform/page-focus';
 
 /** Pages pushed above the root view. Pushed pages get live data through context, not through props. */

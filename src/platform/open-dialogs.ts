@@ -20,3 +20,35 @@ export const holdsPageAttribute = 'data-holds-page';
 export function backActionHeld(): boolean {
   return undismissableDialogShown() || document.querySelector(`[${holdsPageAttribute}]`) !== null;
 }
+
+/**
+ * The id by which Ionic's dialogs find the view that they hide from assistive technology while they are
+ * shown: a screen reader then cannot leave a dialog for the controls behind it.
+ */
+export const hiddenBehindDialogsId = 'ion-view-container-root';
+
+const dismissedEvents = [
+  'ionAlertDidDismiss',
+  'ionActionSheetDidDismiss',
+  'ionModalDidDismiss',
+  'ionLoadingDidDismiss',
+  'ionPopoverDidDismiss',
+  'ionPickerDidDismiss',
+];
+
+/**
+ * Shows `view` to assistive technology again whenever a dialog has closed and no other is shown. Ionic
+ * shows it again when its last dialog closes, but counts the dialogs shown when the closing starts: one
+ * that opens while another is still leaving (a report after the send-back dialog) would leave the view,
+ * the whole app, hidden for good.
+ */
+export function revealWhenNoDialog(view: HTMLElement): () => void {
+  // A dialog is marked hidden only after it has said it closed.
+  const reveal = (event: Event) => {
+    if (!shownDialogs().some((dialog) => dialog !== event.target)) view.removeAttribute('aria-hidden');
+  };
+  for (const type of dismissedEvents) document.addEventListener(type, reveal);
+  return () => {
+    for (const type of dismissedEvents) document.removeEventListener(type, reveal);
+  };
+}
