@@ -17,6 +17,14 @@ import {
 afterAll(closeBrowser);
 
 /** Whether the top page's back button shows its arrow: the icon has drawn a path. */
+/** Logs in and opens the pending form of the cell with this text, its rows shown. */
+async function openPendingForm(page: Page, cellText: string): Promise<void> {
+  await logIn(page);
+  await openList(page, '待簽核');
+  await openCell(page, cellText);
+  await shownPage(page).getByText('流程序號').waitFor();
+}
+
 function backArrowDrawn(page: Page): Promise<boolean> {
   return shownPage(page)
     .locator('ion-buttons[slot="start"] ion-icon')
@@ -77,10 +85,7 @@ describe('detail of a pending form', () => {
   it('a failed approval says so and keeps the form and its buttons for another try', () =>
     withApp(async (app) => {
       const { page } = app;
-      await logIn(page);
-      await openList(page, '待簽核');
-      await openCell(page, '資訊帳號申請');
-      await shownPage(page).getByText('流程序號').waitFor();
+      await openPendingForm(page, '資訊帳號申請');
       await app.setFaults({ drop: true, paths: ['/zelo/acceptWorkItem'] });
       await shownPage(page).getByRole('button', { name: '簽核', exact: true }).click();
       const failed = page.locator('ion-alert', { hasText: '簽核未完成' });
@@ -94,10 +99,7 @@ describe('detail of a pending form', () => {
   it('a send-back without network is not sent, says so, and keeps the form and the comment', () =>
     withApp(async (app) => {
       const { page } = app;
-      await logIn(page);
-      await openList(page, '待簽核');
-      await openCell(page, '資訊帳號申請');
-      await shownPage(page).getByText('流程序號').waitFor();
+      await openPendingForm(page, '資訊帳號申請');
       const sent: string[] = [];
       page.on('request', (request) => {
         if (request.url().includes('/zelo/')) sent.push(request.url());
