@@ -233,7 +233,9 @@ describe.concurrent.each(schemes.flatMap((scheme) => widths.map((width) => ({ sc
 );
 
 describe('what assistive technology is told', () => {
-  it('names the portals apart and the search field in the page language', async () => {
+  it('names the portals apart and the search field in the page language, and tells what a search found', async ({
+    expect,
+  }) => {
     const app = await openApp();
     const { page } = app;
     try {
@@ -242,7 +244,16 @@ describe('what assistive technology is told', () => {
         await page.getByRole('button', { name: new RegExp(`^${legal} 網頁版( \\d+)?$`) }).waitFor();
 
       await openList(page, '待簽核');
-      await shownPage(page).getByRole('searchbox', { name: '請輸入申請人/申請單號/主旨' }).waitFor();
+      const search = shownPage(page).getByRole('searchbox', { name: '請輸入申請人/申請單號/主旨' });
+      const told = shownPage(page).getByRole('status').filter({ hasText: '找到' });
+      for (const [text, result] of [
+        ['第四季', /^找到 [1-9]\d* 筆表單$/],
+        ['查無此字串', /^找到 0 筆表單$/],
+      ] as const) {
+        await search.fill(text);
+        await search.press('Enter');
+        await expect.poll(() => told.textContent()).toMatch(result);
+      }
     } finally {
       await app.close();
     }

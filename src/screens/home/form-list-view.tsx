@@ -135,6 +135,10 @@ export function FormListView({
         </div>
       </IonHeader>
       <IonContent ref={contentRef} className="form-list-content" scrollY={!busy}>
+        {/* What a search found, told to screen readers; the list below shows it. */}
+        <p className="visually-hidden" role="status">
+          {state instanceof FormlistSearchResult ? `找到 ${state.workItems.length} 筆表單` : ''}
+        </p>
         {busy ? (
           // Busy: the focus that the cells had waits for the list to come back. A batch runs to its
           // report: while it does, the back action leaves the list alone.
