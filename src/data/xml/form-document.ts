@@ -1,6 +1,7 @@
 import { SaxesParser } from 'saxes';
 import { type DebugLog, errorText } from '../../platform/debug-log';
 import { Attachment } from '../models/detaillist/attachment';
+import { type ElementSink, readPlainXml } from './plain-xml';
 
 export class XmlFormatError extends Error {
   override name = 'XmlFormatError';
@@ -91,7 +92,7 @@ const KEPT_ELEMENTS = 1 << 16;
  * The parsed document as flat tables indexed by element number (document order, the root is 0), so a
  * large document costs a few arrays rather than an object graph.
  */
-class Tables {
+class Tables implements ElementSink {
   readonly names: string[] = [];
   /** The `id` attribute apart: grid records and fields carry that one alone, and then keep nothing else. */
   readonly ids: (string | undefined)[] = [];
@@ -409,12 +410,17 @@ class Reader {
   }
 
   /**
-   * Parses in one pass and stops at the first well-formedness error. Declared entities are neither
-   * expanded nor fetched: a reference to one fails like any unknown entity.
+   * Reads a plain document (as form documents are) with the plain reader; any other, or one that the
+   * plain reader gives up on part-way, goes through the full parser, which stops at the first
+   * well-formedness error. Declared entities are neither expanded nor fetched: a reference to one fails
+   * like any unknown entity.
    */
   read(text: string, tables: Tables): void {
-    this.tables = tables;
     tables.source = text;
+    if (readPlainXml(text, tables)) return;
+    tables.clear();
+    tables.source = text;
+    this.tables = tables;
     this.open.length = 0;
     this.id = undefined;
     this.others = undefined;
