@@ -309,11 +309,16 @@ describe('served under a sub-path', () => {
   });
 });
 
+/** A copy of the build in a folder of its own, for a test that changes its files. */
+function copyOfBuild(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'quorvia-build-'));
+  cpSync(fileURLToPath(new URL('../dist', import.meta.url)), dir, { recursive: true });
+  return dir;
+}
+
 /** A copy of the build whose config.json names a push service. */
 function buildWithPushSettings(): string {
-  const dist = fileURLToPath(new URL('../dist', import.meta.url));
-  const dir = mkdtempSync(join(tmpdir(), 'quorvia-push-build-'));
-  cpSync(dist, dir, { recursive: true });
+  const dir = copyOfBuild();
   const config = JSON.parse(readFileSync(join(dir, 'config.json'), 'utf8'));
   config.push = { vapidPublicKey: 'AQID_w', subscriptionUrl: '/push/subscriptions' };
   writeFileSync(join(dir, 'config.json'), JSON.stringify(config));
@@ -368,6 +373,52 @@ describe('a tap on a notification', () => {
       await shownPage(fresh).locator('ion-title', { hasText: '待簽核表單' }).waitFor();
       expect(fresh.url()).toBe(`${origin}/`);
       await fresh.close();
+    } finally {
+      await app.close();
+      rmSync(staticDir, { recursive: true, force: true });
+    }
+  });
+});
+
+/** Puts the next build's worker in place: the same files, and an answer that tells it from the one before. */
+function deployNextWorker(dir: string): void {
+  const worker = join(dir, 'sw.js');
+  writeFileSync(
+    worker,
+    `${readFileSync(worker, 'utf8')}
+self.addEventListener('fetch', (event) => {
+  if (event.request.url.endsWith('/which-build')) event.respondWith(new Response('next'));
+});`,
+  );
+  for (const compressed of ['sw.js.br', 'sw.js.gz']) rmSync(join(dir, compressed));
+}
+
+const buildInControl = (page: Page) => page.evaluate(async () => (await fetch('which-build')).text());
+
+describe('an update of the web app', () => {
+  it('starts the newer build that the worker has fetched; with none, opens the download page', async () => {
+    const staticDir = copyOfBuild();
+    const app = await openApp({ newerVersion: true, staticDir }, browser.context);
+    const { page } = app;
+    const update = page.getByRole('button', { name: '前往更新' });
+    try {
+      await update.waitFor();
+      await workerInControl(page);
+      deployNextWorker(staticDir);
+      // Reloading alone keeps the old build: its worker stays in control while the page is open.
+      await page.reload();
+      await update.waitFor();
+      expect(await buildInControl(page)).not.toBe('next');
+
+      const reloaded = page.waitForEvent('load');
+      await update.click();
+      await reloaded;
+      await update.waitFor();
+      expect(await buildInControl(page)).toBe('next');
+
+      const downloadPage = browser.context.waitForEvent('page');
+      await update.click();
+      await (await downloadPage).close();
     } finally {
       await app.close();
       rmSync(staticDir, { recursive: true, force: true });

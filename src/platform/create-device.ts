@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { storeUpdatesOnly } from './app-update';
 import type { DebugLog } from './debug-log';
 import type { Device } from './device';
 import { NativeBackNavigation } from './native/native-back-navigation';
@@ -12,6 +13,7 @@ import { NativeSecureStore } from './native/native-secure-store';
 import { NativeUrlLauncher } from './native/native-url-launcher';
 import { DisabledPushMessaging } from './web/disabled-push-messaging';
 import { WebDatabase } from './web/indexed-db';
+import { WebAppUpdate } from './web/web-app-update';
 import { WebBackNavigation } from './web/web-back-navigation';
 import { WebBadge } from './web/web-badge';
 import { WebConnectivity } from './web/web-connectivity';
@@ -71,6 +73,7 @@ export function createDevice({ log, pushSettings, downloadStallMs, stores }: Dev
       connectivity: new WebConnectivity(),
       keyboard: new NativeKeyboard(),
       urlLauncher: new NativeUrlLauncher(),
+      appUpdate: storeUpdatesOnly,
       files: new NativeFiles(downloadStallMs),
       log,
     };
@@ -84,6 +87,7 @@ export function createDevice({ log, pushSettings, downloadStallMs, stores }: Dev
     connectivity: new WebConnectivity(),
     keyboard: new WebKeyboard(),
     urlLauncher: new WebUrlLauncher(),
+    appUpdate: new WebAppUpdate(),
     files: new WebFiles(downloadStallMs),
     log,
   };

@@ -1,3 +1,4 @@
+import type { AppUpdate } from './app-update';
 import type { BackNavigation } from './back-navigation';
 import type { Badge } from './badge';
 import type { Connectivity } from './connectivity';
@@ -21,6 +22,7 @@ export interface Device {
   connectivity: Connectivity;
   keyboard: Keyboard;
   urlLauncher: UrlLauncher;
+  appUpdate: AppUpdate;
   files: Files;
   log: DebugLog;
 }

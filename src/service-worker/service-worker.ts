@@ -6,6 +6,7 @@ import { WebDatabase } from '../platform/web/indexed-db';
 import { WebBadge } from '../platform/web/web-badge';
 import { WebPreferenceStore } from '../platform/web/web-preference-store';
 import { WebSecureStore } from '../platform/web/web-secure-store';
+import { TAKE_OVER_MESSAGE } from '../platform/web/worker-messages';
 import { precacheEntries } from './precache-manifest';
 import { PushHandler } from './push-handler';
 import { ShellCache } from './shell-cache';
@@ -28,6 +29,12 @@ self.addEventListener('install', (event) => {
 self.addEventListener('activate', (event) => {
   // The first worker takes the open page at once, so that it starts offline from its next load on.
   event.waitUntil(shell.removeOldBuilds().then(() => self.clients.claim()));
+});
+
+// A newer build waits while pages of the old one are open; the page asks it to take over when the old
+// one is refused as outdated (it then reloads).
+self.addEventListener('message', (event) => {
+  if (event.data === TAKE_OVER_MESSAGE) event.waitUntil(self.skipWaiting());
 });
 
 self.addEventListener('fetch', (event) => {

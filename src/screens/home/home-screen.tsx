@@ -13,6 +13,7 @@ import { HomeResumed } from '../../blocs/home/home-event';
 import { HomeShouldUpdateApp } from '../../blocs/home/home-state';
 import { appVersion } from '../../config';
 import { WorkItemCategory } from '../../data/models/detaillist/work-item';
+import { updateApp } from '../../domain/app-update';
 import { openUrl } from '../../domain/open-url';
 import { useNavigation } from '../../navigation';
 import { undismissableDialogShown } from '../../platform/open-dialogs';
@@ -160,7 +161,7 @@ function HomePage({ state, refreshing }: Required<HomeScreenProps>) {
       />
       <UpdateRequiredAlert
         isOpen={homeState instanceof HomeShouldUpdateApp}
-        onUpdate={() => void openUrl(device, settings.downloadPageUrl)}
+        onUpdate={() => void updateApp(device, settings.downloadPageUrl)}
       />
     </>
   );

@@ -6,7 +6,7 @@ import { LoginBloc } from '../../blocs/login/login-bloc';
 import { LoginBlocContext } from '../../blocs/login/login-context';
 import { LoginFetchLocalData } from '../../blocs/login/login-event';
 import { LoginShouldUpdateApp } from '../../blocs/login/login-state';
-import { openUrl } from '../../domain/open-url';
+import { updateApp } from '../../domain/app-update';
 import { IonToast } from '../../widgets/overlays';
 import { UpdateRequiredAlert } from '../../widgets/update-required-alert';
 import { LoginForm } from './login-form';
@@ -47,6 +47,6 @@ function UpdateDialog() {
     if (state instanceof LoginShouldUpdateApp) setOpen(true);
   });
   return (
-    <UpdateRequiredAlert isOpen={open} onUpdate={() => void openUrl(device, settings.downloadPageUrl)} />
+    <UpdateRequiredAlert isOpen={open} onUpdate={() => void updateApp(device, settings.downloadPageUrl)} />
   );
 }
