@@ -58,6 +58,7 @@ export function readPlainXml(text: string, sink: ElementSink): boolean {
   const length = text.length;
   const openNames: string[] = [];
   const openNumbers: number[] = [];
+  const attributes: Attributes = { id: undefined, others: undefined };
   let rootClosed = false;
   for (;;) {
     const tag = text.indexOf('<', i);
@@ -86,53 +87,69 @@ export function readPlainXml(text: string, sink: ElementSink): boolean {
     i = nameEnd(text, nameStart);
     if (i === nameStart) return false;
     const name = text.slice(nameStart, i);
-    let id: string | undefined;
-    let others: Map<string, string> | undefined;
-    for (;;) {
-      const spaceStart = i;
-      while (isSpace(text.charCodeAt(i))) i++;
-      const c = text.charCodeAt(i);
-      if (c === GREATER_THAN || c === SLASH) break;
-      if (i === spaceStart) return false;
-      const attributeStart = i;
-      i = nameEnd(text, attributeStart);
-      if (i === attributeStart) return false;
-      const attribute = text.slice(attributeStart, i);
-      while (isSpace(text.charCodeAt(i))) i++;
-      if (text.charCodeAt(i) !== EQUALS) return false;
-      i++;
-      while (isSpace(text.charCodeAt(i))) i++;
-      const quote = text.charCodeAt(i);
-      if (quote !== QUOTE && quote !== APOSTROPHE) return false;
-      const valueStart = ++i;
-      // References and white space other than the space character change a value as the full parser
-      // reports it; such values are left to it.
-      for (let v = text.charCodeAt(i); v !== quote; v = text.charCodeAt(++i)) {
-        if (v === LESS_THAN || v === AMPERSAND || v === TAB || v === LINE_FEED || v === CARRIAGE_RETURN) {
-          return false;
-        }
-        if (i >= length) return false;
-      }
-      const value = text.slice(valueStart, i);
-      i++;
-      if (attribute === 'id') {
-        if (id !== undefined) return false;
-        id = value;
-      } else {
-        others ??= new Map();
-        if (others.has(attribute)) return false;
-        others.set(attribute, value);
-      }
-    }
+    i = readAttributes(text, i, attributes);
+    if (i < 0) return false;
     if (text.charCodeAt(i) === SLASH) {
       if (text.charCodeAt(i + 1) !== GREATER_THAN) return false;
       i += 2;
-      sink.close(sink.add(name, i, id, others), undefined);
+      sink.close(sink.add(name, i, attributes.id, attributes.others), undefined);
       rootClosed = openNames.length === 0;
     } else {
       i++;
-      openNumbers.push(sink.add(name, i, id, others));
+      openNumbers.push(sink.add(name, i, attributes.id, attributes.others));
       openNames.push(name);
+    }
+  }
+}
+
+/** The attributes of the start tag being read: `id` apart, as the tables keep it. */
+interface Attributes {
+  id: string | undefined;
+  others: Map<string, string> | undefined;
+}
+
+/**
+ * Reads the attributes of a start tag, from just after its name to its ">" or "/>"; returns where that
+ * stands, or -1 when the tag is not plain.
+ */
+function readAttributes(text: string, start: number, into: Attributes): number {
+  into.id = undefined;
+  into.others = undefined;
+  let i = start;
+  for (;;) {
+    const spaceStart = i;
+    while (isSpace(text.charCodeAt(i))) i++;
+    const c = text.charCodeAt(i);
+    if (c === GREATER_THAN || c === SLASH) return i;
+    if (i === spaceStart) return -1;
+    const attributeStart = i;
+    i = nameEnd(text, attributeStart);
+    if (i === attributeStart) return -1;
+    const attribute = text.slice(attributeStart, i);
+    while (isSpace(text.charCodeAt(i))) i++;
+    if (text.charCodeAt(i) !== EQUALS) return -1;
+    i++;
+    while (isSpace(text.charCodeAt(i))) i++;
+    const quote = text.charCodeAt(i);
+    if (quote !== QUOTE && quote !== APOSTROPHE) return -1;
+    const valueStart = ++i;
+    // References and white space other than the space character change a value as the full parser
+    // reports it; such values are left to it.
+    for (let v = text.charCodeAt(i); v !== quote; v = text.charCodeAt(++i)) {
+      if (v === LESS_THAN || v === AMPERSAND || v === TAB || v === LINE_FEED || v === CARRIAGE_RETURN) {
+        return -1;
+      }
+      if (i >= text.length) return -1;
+    }
+    const value = text.slice(valueStart, i);
+    i++;
+    if (attribute === 'id') {
+      if (into.id !== undefined) return -1;
+      into.id = value;
+    } else {
+      into.others ??= new Map();
+      if (into.others.has(attribute)) return -1;
+      into.others.set(attribute, value);
     }
   }
 }
