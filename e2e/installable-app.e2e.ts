@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Page, Route, Worker } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildServer } from '../server/app';
 import {
   animationsDone,
   launchWithProfile,
@@ -395,17 +396,28 @@ self.addEventListener('fetch', (event) => {
 
 const buildInControl = (page: Page) => page.evaluate(async () => (await fetch('which-build')).text());
 
+/** Marks the page's document, to tell whether the page has loaded again since. */
+const markDocument = (page: Page) =>
+  page.evaluate(() => {
+    (window as { marked?: boolean }).marked = true;
+  });
+const sameDocument = (page: Page) => page.evaluate(() => (window as { marked?: boolean }).marked === true);
+
 describe('an update of the web app', () => {
-  it('starts the newer build that the worker has fetched; with none, opens the download page', async () => {
+  it('starts the newer build that the worker has fetched in every open page; with none, opens the download page', async () => {
     const staticDir = copyOfBuild();
     const app = await openApp({ newerVersion: true, staticDir }, browser.context);
     const { page } = app;
     const update = page.getByRole('button', { name: '前往更新' });
+    const other = await browser.context.newPage();
     try {
       await update.waitFor();
       await workerInControl(page);
+      await other.goto(page.url());
+      await other.getByRole('button', { name: '前往更新' }).waitFor();
+      await markDocument(other);
       deployNextWorker(staticDir);
-      // Reloading alone keeps the old build: its worker stays in control while the page is open.
+      // Reloading alone keeps the old build: its worker stays in control while a page of it is open.
       await page.reload();
       await update.waitFor();
       expect(await buildInControl(page)).not.toBe('next');
@@ -415,13 +427,50 @@ describe('an update of the web app', () => {
       await reloaded;
       await update.waitFor();
       expect(await buildInControl(page)).toBe('next');
+      // The other page does not go on running the old build's code on the new build's files.
+      await expect.poll(() => sameDocument(other)).toBe(false);
+      expect(await buildInControl(other)).toBe('next');
 
       const downloadPage = browser.context.waitForEvent('page');
       await update.click();
       await (await downloadPage).close();
     } finally {
+      await other.close();
       await app.close();
       rmSync(staticDir, { recursive: true, force: true });
+    }
+  });
+
+  it('opens the download page when the look for a newer build gets no answer', async () => {
+    // A network that takes the requests for the worker and never answers them, once the page is in.
+    let stalling = false;
+    let stalled = 0;
+    const server = buildServer({
+      staticDir: fileURLToPath(new URL('../dist', import.meta.url)),
+      newerVersion: true,
+    });
+    server.addHook('onRequest', async (request) => {
+      if (!stalling || !request.url.endsWith('/sw.js')) return;
+      stalled++;
+      await new Promise(() => {});
+    });
+    const origin = await server.listen({ host: '127.0.0.1', port: 0 });
+    const page = await browser.context.newPage();
+    const update = page.getByRole('button', { name: '前往更新' });
+    try {
+      await page.goto(origin);
+      await update.waitFor();
+      await workerInControl(page);
+      stalling = true;
+      await markDocument(page);
+      const downloadPage = browser.context.waitForEvent('page', { timeout: 30_000 });
+      await update.click();
+      await (await downloadPage).close();
+      expect(stalled).toBeGreaterThan(0);
+      expect(await sameDocument(page)).toBe(true);
+    } finally {
+      await page.close();
+      await server.close();
     }
   });
 });

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { DebugLog } from '../debug-log';
 import { errorText } from '../debug-log';
+import { reloadIntoNewerBuilds } from './web-app-update';
 
 /**
  * Registers the built app's service worker (sw.js beside index.html, for the folder the app is served
@@ -11,6 +12,7 @@ import { errorText } from '../debug-log';
 export function registerServiceWorker(log: DebugLog): void {
   if (Capacitor.isNativePlatform() || import.meta.env.DEV || !('serviceWorker' in navigator)) return;
   const url = new URL('sw.js', document.baseURI);
+  reloadIntoNewerBuilds();
   afterStartUp(() => {
     navigator.serviceWorker
       .register(url, { scope: './' })

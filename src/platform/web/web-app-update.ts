@@ -2,31 +2,44 @@ import type { AppUpdate } from '../app-update';
 import { TAKE_OVER_MESSAGE } from './worker-messages';
 
 /**
+ * How long a tap may look for a newer build, and wait for it to take over, before the download page opens
+ * instead: a network that takes requests and answers none must not leave the button doing nothing.
+ */
+const TAKE_OVER_WAIT_MS = 10_000;
+
+/**
  * A newer build is a new service worker that has fetched the build's files and waits, as a worker does
  * while a page of the old one is open; reloading alone would keep the old build. It is asked to take over,
- * and the page reloads once it has.
+ * and every page of the old build then reloads into the new one (`reloadIntoNewerBuilds`).
  */
 export class WebAppUpdate implements AppUpdate {
   async startNewerBuild(): Promise<boolean> {
     if (!('serviceWorker' in navigator) || navigator.serviceWorker.controller === null) return false;
-    const registration = await navigator.serviceWorker.getRegistration();
-    if (registration === undefined) return false;
-    // The browser looks for a new worker now and then; this looks now. Without network, what it found stays.
-    await registration.update().catch(() => undefined);
-    const worker = registration.waiting ?? (await untilInstalled(registration.installing));
+    const worker = await withinWait(newerWorker());
     if (worker === undefined) return false;
     const active = reached(worker, 'activated');
     worker.postMessage(TAKE_OVER_MESSAGE);
-    if (!(await active)) return false;
-    location.reload();
-    return true;
+    return (await withinWait(active)) === true;
   }
 }
 
-/** The worker once it has fetched its build; undefined when there is none, or its install fails. */
-async function untilInstalled(worker: ServiceWorker | null): Promise<ServiceWorker | undefined> {
-  if (worker === null) return undefined;
-  return (await reached(worker, 'installed')) ? worker : undefined;
+/** The worker of a newer build once it has fetched its files; undefined when there is none. */
+async function newerWorker(): Promise<ServiceWorker | undefined> {
+  const registration = await navigator.serviceWorker.getRegistration();
+  if (registration === undefined) return undefined;
+  // The browser looks for a new worker now and then; this looks now. Without network, what it found stays.
+  await registration.update().catch(() => undefined);
+  if (registration.waiting !== null) return registration.waiting;
+  const installing = registration.installing;
+  return installing !== null && (await reached(installing, 'installed')) ? installing : undefined;
+}
+
+/** What `work` gives, or undefined when it takes longer than a tap may wait. */
+function withinWait<T>(work: Promise<T>): Promise<T | undefined> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => resolve(undefined), TAKE_OVER_WAIT_MS);
+    work.then(resolve, reject).finally(() => clearTimeout(timer));
+  });
 }
 
 const ORDER: readonly ServiceWorkerState[] = ['parsed', 'installing', 'installed', 'activating', 'activated'];
@@ -43,5 +56,18 @@ function reached(worker: ServiceWorker, state: ServiceWorkerState): Promise<bool
     };
     worker.addEventListener('statechange', check);
     check();
+  });
+}
+
+/**
+ * Reloads the page when a newer build's worker takes control of it, so that no page runs the old build's
+ * code against the new build's files: the old build's cache is gone by then. The first worker's taking a
+ * page that had none is the same build, and needs no reload.
+ */
+export function reloadIntoNewerBuilds(): void {
+  let controlled = navigator.serviceWorker.controller !== null;
+  navigator.serviceWorker.addEventListener('controllerchange', () => {
+    if (controlled) location.reload();
+    controlled = true;
   });
 }
