@@ -104,8 +104,8 @@ describe('work lists', () => {
       await screenshot(page, 'work-list-report');
       await page.getByRole('button', { name: 'OK' }).click();
 
-      await settled(page);
-      expect(await cellCount(page)).toBe(before - 2);
+      // The list reloads after the report: its new length shows once the reload has drawn it.
+      await expect.poll(() => cellCount(page)).toBe(before - 2);
       await button(page, '批次選取').click();
       const left = await checkBoxSerials(page);
       expect(left).not.toContain(first);
@@ -179,8 +179,7 @@ describe('work lists', () => {
       const report = await reportText(page, '退回完成');
       expect(report).toBe(`退回完成\n1"1 ${serial} : 退回成功\n`);
       await page.getByRole('button', { name: 'OK' }).click();
-      await settled(page);
-      expect(await cellCount(page)).toBe(before - 1);
+      await expect.poll(() => cellCount(page)).toBe(before - 1);
       expect(await serviceDetail(app.origin, serial)).toContain('金額有誤，請更正');
     });
   });
