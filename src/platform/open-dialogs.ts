@@ -27,15 +27,6 @@ export function backActionHeld(): boolean {
  */
 export const hiddenBehindDialogsId = 'ion-view-container-root';
 
-const dismissedEvents = [
-  'ionAlertDidDismiss',
-  'ionActionSheetDidDismiss',
-  'ionModalDidDismiss',
-  'ionLoadingDidDismiss',
-  'ionPopoverDidDismiss',
-  'ionPickerDidDismiss',
-];
-
 /**
  * Shows `view` to assistive technology again whenever a dialog has closed and no other is shown. Ionic
  * shows it again when its last dialog closes, but counts the dialogs shown when the closing starts: one
@@ -43,12 +34,10 @@ const dismissedEvents = [
  * the whole app, hidden for good.
  */
 export function revealWhenNoDialog(view: HTMLElement): () => void {
-  // A dialog is marked hidden only after it has said it closed.
+  // Every kind of dialog says it closed with the same event, before it is marked hidden.
   const reveal = (event: Event) => {
     if (!shownDialogs().some((dialog) => dialog !== event.target)) view.removeAttribute('aria-hidden');
   };
-  for (const type of dismissedEvents) document.addEventListener(type, reveal);
-  return () => {
-    for (const type of dismissedEvents) document.removeEventListener(type, reveal);
-  };
+  document.addEventListener('didDismiss', reveal);
+  return () => document.removeEventListener('didDismiss', reveal);
 }
