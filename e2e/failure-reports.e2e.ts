@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, logIn, openCell, openList, screenshot, shownPage, withApp } from './harness';
+import { closeBrowser, logIn, openCell, openList, screenshot, serialOf, shownPage, withApp } from './harness';
 
 afterAll(closeBrowser);
 
@@ -30,7 +30,7 @@ describe('failures reported to the user', () => {
       const serials: string[] = [];
       for (const index of [0, 1, 2]) {
         const box = boxes.nth(index);
-        serials.push(((await box.getAttribute('aria-label')) ?? '').replace(/^選取 /, ''));
+        serials.push(await serialOf(box));
         await box.click();
         await expect.poll(() => box.getAttribute('aria-checked')).toBe('true');
       }

@@ -228,6 +228,11 @@ export async function listLength(page: Page): Promise<number> {
   return Number((await first.getAttribute('aria-setsize')) ?? 0);
 }
 
+/** The serial number of the work item whose batch check box this is. */
+export async function serialOf(box: Locator): Promise<string> {
+  return (await box.getAttribute('data-serial')) ?? '';
+}
+
 /**
  * Reads every cell of the list on top, scrolling it from top to bottom and back to its top: the attribute
  * `attribute` (or the text) of the first element matching `selector` in each cell (or of the cell); in list

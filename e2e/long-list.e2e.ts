@@ -1,6 +1,15 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, listLength, logIn, openList, shownPage, waitForTitle, withApp } from './harness';
+import {
+  closeBrowser,
+  listLength,
+  logIn,
+  openList,
+  serialOf,
+  shownPage,
+  waitForTitle,
+  withApp,
+} from './harness';
 
 afterAll(closeBrowser);
 
@@ -62,7 +71,7 @@ describe(`a work list of ${LENGTH} items`, () => {
         await last.waitFor();
         expect(await drawnCells(page)).toBeLessThan(DRAWN_AT_MOST);
         const box = last.getByRole('checkbox');
-        const serial = ((await box.getAttribute('aria-label')) ?? '').replace(/^選取 /, '');
+        const serial = await serialOf(box);
         expect(serial).not.toBe('');
         await box.click();
         await expect.poll(() => box.getAttribute('aria-checked')).toBe('true');

@@ -11,6 +11,7 @@ import {
   openList,
   phoneContext,
   resume,
+  serialOf,
   shownPage,
   tapEntry,
   waitForTitle,
@@ -135,7 +136,7 @@ async function markThree({ page, expect }: Pair): Promise<string[]> {
     const box = boxes.nth(index);
     await box.click();
     await expect.poll(() => box.getAttribute('aria-checked')).toBe('true');
-    serials.push(((await box.getAttribute('aria-label')) ?? '').replace(/^選取 /, ''));
+    serials.push(await serialOf(box));
   }
   return serials;
 }

@@ -8,6 +8,7 @@ import {
   type SimulatedKeyboard,
   screenshot,
   sendBackComments,
+  serialOf,
   shownPage,
   simulateKeyboard,
   withApp,
@@ -31,7 +32,7 @@ async function openBatchSendBack(page: Page): Promise<string> {
   await openList(page, '待簽核');
   await button(page, '批次選取').click();
   const box = shownPage(page).getByRole('checkbox').first();
-  const serial = ((await box.getAttribute('aria-label')) ?? '').replace(/^選取 /, '');
+  const serial = await serialOf(box);
   await box.click();
   await expect.poll(() => box.getAttribute('aria-checked')).toBe('true');
   await button(page, '退回申請人').click();

@@ -7,6 +7,7 @@ import {
   openCell,
   openList,
   sendBackComments,
+  serialOf,
   shownPage,
   waitForTitle,
   withApp,
@@ -65,7 +66,7 @@ describe('typed values reach the service as typed', () => {
       for (const [hazard, comment] of values) {
         await button(page, '批次選取').click();
         const box = shownPage(page).getByRole('checkbox').first();
-        const serial = ((await box.getAttribute('aria-label')) ?? '').replace(/^選取 /, '');
+        const serial = await serialOf(box);
         await box.click();
         await expect.poll(() => box.getAttribute('aria-checked')).toBe('true');
         await sendBackWith(page, comment);

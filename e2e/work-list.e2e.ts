@@ -41,12 +41,11 @@ async function cellCount(page: Page): Promise<number> {
 
 /** The serial numbers of the cells' check boxes (batch mode only), in list order. */
 async function checkBoxSerials(page: Page): Promise<string[]> {
-  const labels = await readEveryCell(page, { selector: 'ion-checkbox', attribute: 'aria-label' });
-  return labels.map((label) => label.replace(/^選取 /, ''));
+  return readEveryCell(page, { selector: 'ion-checkbox', attribute: 'data-serial' });
 }
 
 const checkBox = (page: Page, serial: string) =>
-  shownPage(page).getByRole('checkbox', { name: `選取 ${serial}` });
+  shownPage(page).locator(`ion-checkbox[data-serial="${serial}"]`);
 
 const button = (page: Page, name: string) => shownPage(page).getByRole('button', { name, exact: true });
 
@@ -91,6 +90,15 @@ describe('work lists', () => {
       await nextFrames(page);
       expect(await button(page, '全選').isVisible()).toBe(true);
       expect(await page.locator('ion-alert:not(.overlay-hidden)').count()).toBe(0);
+
+      // Each box is named by the subject its cell shows.
+      const firstCell = shownPage(page).locator('li[aria-posinset]', {
+        has: page.locator(`ion-checkbox[data-serial="${first}"]`),
+      });
+      const subject = (await firstCell.locator('.apply-list-cell-subject').textContent()) ?? '';
+      expect(subject).not.toBe('');
+      const named = shownPage(page).getByRole('checkbox', { name: `選取 ${subject}`, exact: true });
+      expect(await named.and(checkBox(page, first)).count()).toBe(1);
 
       await checkBox(page, first).click();
       await checkBox(page, second).click();

@@ -30,7 +30,9 @@ export function ApplyListCellView({
         <IonCheckbox
           className="apply-list-cell-check"
           checked={isMarked}
-          aria-label={`選取 ${workItem.serialNumber}`}
+          // Named by what the cell shows: a screen reader moving from box to box hears which form it marks.
+          aria-label={`選取 ${workItem.subject}`}
+          data-serial={workItem.serialNumber}
           onIonChange={(event) => onMarkChanged(event.detail.checked)}
         />
       )}
