@@ -413,7 +413,14 @@ const scenarios: Record<string, Scenario> = {
     prepare: async ({ page }) => signIn(page),
     run: async (pair) => {
       await resume(pair.page);
-      await backOnLoginThenRetry(pair, unreachable);
+      // Still signed in, with the counts it had, and told that they could not be brought up to date.
+      await toast(pair.page, unreachable).waitFor();
+      await pair.page.getByRole('button', { name: /^待簽核/ }).waitFor();
+      await pair.clear();
+      const refresh = pair.page.waitForResponse((r) => r.url().includes('/zelo/searchUserWorkItems'));
+      await resume(pair.page);
+      pair.expect((await refresh).status()).toBe(200);
+      await pair.page.getByText('電子表單').waitFor();
     },
   },
 };

@@ -5,6 +5,7 @@ import {
   logIn,
   openCell,
   openList,
+  resume,
   type SimulatedKeyboard,
   screenshot,
   sendBackComments,
@@ -143,6 +144,33 @@ describe('the send-back reason', () => {
       await expectButtonsInView(page);
 
       await closeWithDone(page);
+      await dialogButton(page, '送出').click();
+      await page.locator('ion-alert', { hasText: '退回成功' }).waitFor();
+      expect(await sendBackComments(app.origin, serial)).toEqual([reason]);
+    }));
+
+  it('being typed outlasts a return to the app whose refresh cannot reach the service', () =>
+    withApp(async (app, page) => {
+      await logIn(page);
+      await openList(page, '待簽核');
+      await openCell(page, '資訊帳號申請');
+      const serial =
+        (await shownPage(page)
+          .getByText('流程序號', { exact: true })
+          .locator('xpath=following-sibling::*[1]')
+          .textContent()) ?? '';
+      await button(page, '退回申請人').click();
+      await sendBackDialog(page).waitFor();
+      await reasonField(page).fill(reason);
+
+      const pendingList = (url: URL) => url.pathname.endsWith('/zelo/searchUserWorkItems');
+      await page.context().route(pendingList, (route) => route.abort('connectionrefused'));
+      await resume(page);
+      await page.locator('ion-toast', { hasText: '無法連線至簽核系統，請稍後再試' }).waitFor();
+      expect(await reasonField(page).inputValue()).toBe(reason);
+      await screenshot(page, 'send-back-refresh-failed');
+
+      await page.context().unroute(pendingList);
       await dialogButton(page, '送出').click();
       await page.locator('ion-alert', { hasText: '退回成功' }).waitFor();
       expect(await sendBackComments(app.origin, serial)).toEqual([reason]);

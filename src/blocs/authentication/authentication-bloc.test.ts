@@ -196,4 +196,34 @@ describe('AuthenticationBloc', () => {
       last,
     ]);
   });
+
+  it.each([
+    ['another status', () => ({ status: 500, body: {} })],
+    ['an unreachable service', () => 'drop' as const],
+    ['a body that is not JSON', () => ({ body: 'x', raw: true })],
+  ])('a refresh that meets %s keeps the signed-in lists, with the reason', async (_name, reply) => {
+    await statesOf(bloc, () => bloc.add(new AuthenticationLoggedIn('t')));
+    const shown = bloc.state as AuthenticationSuccess;
+    server.routes['/edp/api/1.0/zelo/searchUserWorkItems'] = reply;
+    expect(await statesOf(bloc, () => bloc.add(new AuthenticationRefreshRequested()))).toEqual([
+      'AuthenticationInProgress',
+      'AuthenticationSuccess(formItems: 1, zmItems: 1, jtItems: 1, refreshFailure: 無法連線至簽核系統，請稍後再試)',
+    ]);
+    expect((bloc.state as AuthenticationSuccess).formItems).toBe(shown.formItems);
+    // The next refresh that gets through shows fresh lists without the reason.
+    server.routes['/edp/api/1.0/zelo/searchUserWorkItems'] = () => ({ body: { data: [] } });
+    expect(await statesOf(bloc, () => bloc.add(new AuthenticationRefreshRequested()))).toEqual([
+      'AuthenticationInProgress',
+      'AuthenticationSuccess(formItems: 0, zmItems: 0, jtItems: 0)',
+    ]);
+  });
+
+  it('a refresh refused as not signed in still asks for a new login', async () => {
+    await statesOf(bloc, () => bloc.add(new AuthenticationLoggedIn('t')));
+    server.routes['/edp/api/1.0/zelo/searchUserWorkItems'] = () => ({ status: 401, body: {} });
+    expect(await statesOf(bloc, () => bloc.add(new AuthenticationRefreshRequested()))).toEqual([
+      'AuthenticationInProgress',
+      'AuthenticationFailure(登入已逾時，請重新登入)',
+    ]);
+  });
 });

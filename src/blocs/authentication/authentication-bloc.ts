@@ -52,6 +52,9 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
   /** The number of the event handled last; see `latestOnly`. */
   private latest = 0;
 
+  /** The signed-in state shown now, if any: what a refresh that cannot reach the service keeps. */
+  private signedIn: AuthenticationSuccess | undefined;
+
   /**
    * The emitter of an event that only the latest event may answer: a slow refresh that answers after a
    * logout, or after a newer refresh, would otherwise bring back the signed-in home or older counts.
@@ -61,7 +64,10 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     const superseded = () => event !== this.latest;
     return Object.assign(
       (state: AuthenticationState) => {
-        if (!superseded()) emit(state);
+        if (superseded()) return;
+        if (state instanceof AuthenticationSuccess) this.signedIn = state;
+        else if (!(state instanceof AuthenticationInProgress)) this.signedIn = undefined;
+        emit(state);
       },
       { superseded },
     );
@@ -88,11 +94,15 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       emit(new AuthenticationFailure(deviceStorageMessage));
       return;
     }
-    await this.signIn(token, emit);
+    await this.signIn(token, emit, this.signedIn);
   }
 
-  /** Stores the token and fetches the pending items for the home screen. */
-  private async signIn(token: string, emit: LatestEmitter) {
+  /**
+   * Stores the token and fetches the pending items for the home screen. A refresh of the signed-in state
+   * `refreshed` that cannot reach the service keeps it, with the reason: logging out then would throw away
+   * whatever the user has open (a comment being typed, a list scrolled to), for a passing loss of network.
+   */
+  private async signIn(token: string, emit: LatestEmitter, refreshed?: AuthenticationSuccess) {
     emit(new AuthenticationInProgress());
     if (token === '') {
       emit(new AuthenticationFailure());
@@ -115,7 +125,9 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     } catch (error) {
       this.log.debug(`Failed to load pending work items : ${errorText(error)}`);
       const expired = error instanceof ServiceStatusError && error.status === 401;
-      emit(new AuthenticationFailure(expired ? sessionExpiredMessage : serviceUnreachableMessage));
+      if (expired) emit(new AuthenticationFailure(sessionExpiredMessage));
+      else if (refreshed) emit(refreshed.withRefreshFailure(serviceUnreachableMessage));
+      else emit(new AuthenticationFailure(serviceUnreachableMessage));
       return;
     }
     const { formItems, zmItems, jtItems } = splitPendingItems(pending);

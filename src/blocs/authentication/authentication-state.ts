@@ -14,8 +14,17 @@ export class AuthenticationSuccess extends AuthenticationState {
     readonly formItems: readonly WorkItem[],
     readonly zmItems: readonly WorkItem[],
     readonly jtItems: readonly WorkItem[],
+    /**
+     * Why the latest refresh brought no fresh lists, when it could not reach the service: the lists are
+     * then those of the sign-in before it, and the user stays where they were.
+     */
+    readonly refreshFailure = '',
   ) {
     super();
+  }
+  /** The same lists, after a refresh that failed for `reason`. */
+  withRefreshFailure(reason: string): AuthenticationSuccess {
+    return new AuthenticationSuccess(this.repository, this.formItems, this.zmItems, this.jtItems, reason);
   }
   override equals(other: unknown): boolean {
     return (
@@ -23,11 +32,13 @@ export class AuthenticationSuccess extends AuthenticationState {
       other.repository === this.repository &&
       sameItems(other.formItems, this.formItems) &&
       sameItems(other.zmItems, this.zmItems) &&
-      sameItems(other.jtItems, this.jtItems)
+      sameItems(other.jtItems, this.jtItems) &&
+      other.refreshFailure === this.refreshFailure
     );
   }
   override toString(): string {
-    return `AuthenticationSuccess(formItems: ${this.formItems.length}, zmItems: ${this.zmItems.length}, jtItems: ${this.jtItems.length})`;
+    const failure = this.refreshFailure ? `, refreshFailure: ${this.refreshFailure}` : '';
+    return `AuthenticationSuccess(formItems: ${this.formItems.length}, zmItems: ${this.zmItems.length}, jtItems: ${this.jtItems.length}${failure})`;
   }
 }
 

@@ -28,7 +28,7 @@ import {
   IonToolbar,
 } from '../../widgets/ionic-components';
 import { IonButton } from '../../widgets/ionic-start';
-import { IonAlert, preloadOverlays } from '../../widgets/overlays';
+import { IonAlert, IonToast, preloadOverlays } from '../../widgets/overlays';
 import { PageTitle } from '../../widgets/page-title';
 import { Picture } from '../../widgets/picture';
 import { UpdateRequiredAlert } from '../../widgets/update-required-alert';
@@ -69,7 +69,13 @@ function HomePage({ state, refreshing }: Required<HomeScreenProps>) {
   const { settings, device } = useAppServices();
   const navigation = useNavigation();
   const [confirmLogout, setConfirmLogout] = useState(false);
+  const [refreshNotice, setRefreshNotice] = useState('');
   const counts = homeCounts(state);
+
+  // Each failed refresh says so once, over whatever page is open: the counts shown are the earlier ones.
+  useEffect(() => {
+    if (state.refreshFailure) setRefreshNotice(state.refreshFailure);
+  }, [state]);
 
   const refresh = () => authenticationBloc.add(new AuthenticationRefreshRequested());
 
@@ -158,6 +164,14 @@ function HomePage({ state, refreshing }: Required<HomeScreenProps>) {
           { text: '取消', role: 'cancel' },
           { text: '確認', handler: () => authenticationBloc.add(new AuthenticationLoggedOut()) },
         ]}
+      />
+      <IonToast
+        isOpen={refreshNotice !== ''}
+        message={refreshNotice}
+        color="danger"
+        duration={4000}
+        position="bottom"
+        onDidDismiss={() => setRefreshNotice('')}
       />
       <UpdateRequiredAlert
         isOpen={homeState instanceof HomeShouldUpdateApp}
