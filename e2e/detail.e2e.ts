@@ -16,7 +16,6 @@ import {
 
 afterAll(closeBrowser);
 
-/** Whether the top page's back button shows its arrow: the icon has drawn a path. */
 /** Logs in and opens the pending form of the cell with this text, its rows shown. */
 async function openPendingForm(page: Page, cellText: string): Promise<void> {
   await logIn(page);
@@ -25,6 +24,7 @@ async function openPendingForm(page: Page, cellText: string): Promise<void> {
   await shownPage(page).getByText('流程序號').waitFor();
 }
 
+/** Whether the top page's back button shows its arrow: the icon has drawn a path. */
 function backArrowDrawn(page: Page): Promise<boolean> {
   return shownPage(page)
     .locator('ion-buttons[slot="start"] ion-icon')
@@ -94,6 +94,28 @@ describe('detail of a pending form', () => {
       await app.setFaults({});
       await shownPage(page).getByRole('button', { name: '簽核', exact: true }).click();
       await page.locator('ion-alert', { hasText: '簽核成功' }).waitFor();
+    }));
+
+  it('left while its approval is on its way, reloads the list once the approval has ended', () =>
+    withApp(async (app) => {
+      const { page } = app;
+      await openPendingForm(page, '資訊帳號申請');
+      await app.setFaults({ delayMs: 1500, paths: ['/zelo/acceptWorkItem'] });
+      const order: string[] = [];
+      page.on('response', (response) => {
+        if (response.url().includes('/zelo/acceptWorkItem')) order.push('approval answered');
+      });
+      page.on('request', (request) => {
+        if (request.url().includes('/zelo/searchUserWorkItems')) order.push('list requested');
+      });
+      await shownPage(page).getByRole('button', { name: '簽核', exact: true }).click();
+      await shownPage(page).getByRole('button', { name: '返回' }).click();
+      await waitForTitle(page, '待簽核表單');
+      await expect.poll(() => order.includes('list requested'), { timeout: 10_000 }).toBe(true);
+      expect(order[0]).toBe('approval answered');
+      await expect
+        .poll(() => readEveryCell(page, { selector: '.apply-list-cell-process' }))
+        .not.toContain('資訊帳號申請');
     }));
 
   it('a send-back without network is not sent, says so, and keeps the form and the comment', () =>

@@ -38,6 +38,8 @@ import {
 export class DetailBloc extends Bloc<DetailEvent, DetailState> {
   /** The form as last loaded, shown again after a sign-off request that failed. */
   private loaded: DetailLoaded | undefined;
+  /** The sign-off on its way, if any; see `signoffSettled`. */
+  private signoff: Promise<SignoffOutcome> | undefined;
 
   constructor(
     private readonly repository: ZeloRepository,
@@ -54,6 +56,15 @@ export class DetailBloc extends Bloc<DetailEvent, DetailState> {
     this.on(SendbackConfirmButtonPressed, (event, emit) => this._onSendbackConfirmButtonPressed(event, emit));
     this.on(SendbackCancelled, (_event, emit) => this._onSendbackCancelled(emit));
     this.on(AttachmentSelected, (event, emit) => this._onAttachmentSelected(event, emit));
+  }
+
+  /**
+   * Resolves once no sign-off is on its way (at once when none is), also after the screen has closed:
+   * from then on the service's lists show what it did.
+   */
+  async signoffSettled(): Promise<void> {
+    // How it ended is its handler's to report.
+    await this.signoff?.catch(() => {});
   }
 
   private async _onDetailStarted(emit: Emitter<DetailState>) {
@@ -76,13 +87,14 @@ export class DetailBloc extends Bloc<DetailEvent, DetailState> {
   private async _onApproveButtonPressed(event: ApproveButtonPressed, emit: Emitter<DetailState>) {
     if (!(this.state instanceof DetailLoaded)) return;
     emit(new DetailLoading());
-    const outcome = await runSignoff(
+    this.signoff = runSignoff(
       'approve',
       { workItemOID: event.workItemOID, serialNumber: this.serialNumber },
       () => this.repository.approve(event.legal, event.userId, event.workItemOID),
       this.repository,
       this.log,
     );
+    const outcome = await this.signoff;
     this.finish('approve', outcome, emit);
   }
 
@@ -97,13 +109,14 @@ export class DetailBloc extends Bloc<DetailEvent, DetailState> {
   ) {
     if (!(this.state instanceof DetailShowAlert)) return;
     emit(new DetailLoading());
-    const outcome = await runSignoff(
+    this.signoff = runSignoff(
       'sendBack',
       { workItemOID: '', serialNumber: event.serialNumber },
       () => this.repository.sendBack(event.legal, event.comment, event.serialNumber, event.userId),
       this.repository,
       this.log,
     );
+    const outcome = await this.signoff;
     this.finish('sendBack', outcome, emit);
   }
 

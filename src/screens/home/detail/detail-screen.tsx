@@ -107,9 +107,13 @@ function DetailPage({ formlistBloc, workItem, isPending }: DetailScreenProps) {
     else if (next instanceof DetailAttachmentFailed) setAttachmentFailed(true);
   });
 
-  /** Leaves the detail and has the list show the last month again. */
+  /**
+   * Leaves the detail and has the list show the last month again: once a sign-off still on its way has
+   * ended, as a list fetched before that could still offer the form it signed off.
+   */
   const closeAndReload = async () => {
     await navigation.pop();
+    await bloc.signoffSettled();
     formlistBloc.add(new FormFetch(SearchPeriod.oneMonth));
   };
 
