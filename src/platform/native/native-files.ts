@@ -4,7 +4,12 @@ import { FileOpener } from '@capacitor-community/file-opener';
 import { assertSafeFileName } from '../file-name';
 import type { Files } from '../files';
 
-/** Files in the documents directory (@capacitor/filesystem), opened with the system viewer (file-opener). */
+/**
+ * Files in the app's own documents directory (@capacitor/filesystem's Data: iOS's Documents, Android's app
+ * files, which other apps cannot read), opened with the system viewer (file-opener), which grants the viewer
+ * the one file. Android's public Documents folder would leave the company's attachments to every app
+ * with storage access, and after the app is removed.
+ */
 export class NativeFiles implements Files {
   /**
    * `stallMs`: a download that connects or receives nothing for this long fails; without it, an Android
@@ -12,7 +17,7 @@ export class NativeFiles implements Files {
    */
   constructor(private readonly stallMs: number) {}
 
-  /** Only Android has a storage permission for the documents directory; it is asked for once when not yet granted. */
+  /** Only Android has a storage permission; it is asked for once when not yet granted. */
   async requestStoragePermission(): Promise<boolean> {
     if (Capacitor.getPlatform() !== 'android') return true;
     try {
@@ -29,7 +34,7 @@ export class NativeFiles implements Files {
    */
   async download(url: string, fileName: string): Promise<string> {
     assertSafeFileName(fileName);
-    const target = { path: fileName, directory: Directory.Documents };
+    const target = { path: fileName, directory: Directory.Data };
     const result = await Filesystem.downloadFile({
       url,
       ...target,
