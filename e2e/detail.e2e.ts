@@ -96,26 +96,37 @@ describe('detail of a pending form', () => {
       await page.locator('ion-alert', { hasText: '簽核成功' }).waitFor();
     }));
 
-  it('left while its approval is on its way, reloads the list once the approval has ended', () =>
+  it('left while its approval is on its way, shows the list loading until the approval has ended', () =>
     withApp(async (app) => {
       const { page } = app;
       await openPendingForm(page, '資訊帳號申請');
-      await app.setFaults({ delayMs: 1500, paths: ['/zelo/acceptWorkItem'] });
-      const order: string[] = [];
-      page.on('response', (response) => {
-        if (response.url().includes('/zelo/acceptWorkItem')) order.push('approval answered');
+      // The approval is held on its way until the list below has been looked at.
+      let release: () => void = () => {};
+      const released = new Promise<void>((resolve) => {
+        release = resolve;
       });
+      await page.route('**/zelo/acceptWorkItem**', async (route) => {
+        await released;
+        await route.continue();
+      });
+      const listRequests: string[] = [];
       page.on('request', (request) => {
-        if (request.url().includes('/zelo/searchUserWorkItems')) order.push('list requested');
+        if (request.url().includes('/zelo/searchUserWorkItems')) listRequests.push(request.url());
       });
       await shownPage(page).getByRole('button', { name: '簽核', exact: true }).click();
       await shownPage(page).getByRole('button', { name: '返回' }).click();
       await waitForTitle(page, '待簽核表單');
-      await expect.poll(() => order.includes('list requested'), { timeout: 10_000 }).toBe(true);
-      expect(order[0]).toBe('approval answered');
+      // Loading: nothing on the list to touch (marks, a search) that the reload would throw away.
+      await shownPage(page).locator('ion-spinner').first().waitFor();
+      expect(await shownPage(page).getByRole('button', { name: '批次選取' }).isVisible()).toBe(false);
+      expect(listRequests).toEqual([]);
+
+      release();
+      await expect.poll(() => listRequests.length, { timeout: 10_000 }).toBe(1);
       await expect
         .poll(() => readEveryCell(page, { selector: '.apply-list-cell-process' }))
         .not.toContain('資訊帳號申請');
+      expect(listRequests).toHaveLength(1);
     }));
 
   it('a send-back without network is not sent, says so, and keeps the form and the comment', () =>

@@ -104,6 +104,7 @@ export class FormlistBloc extends Bloc<FormlistEvent, FormlistState> {
     };
     emit(new FormlistLoading());
     try {
+      await event.after;
       const items = await this.fetch(event.period);
       if (superseded()) return;
       emit(items ? new FormLoaded(items, event.period) : new FormFetchFailed());

@@ -108,13 +108,12 @@ function DetailPage({ formlistBloc, workItem, isPending }: DetailScreenProps) {
   });
 
   /**
-   * Leaves the detail and has the list show the last month again: once a sign-off still on its way has
-   * ended, as a list fetched before that could still offer the form it signed off.
+   * Leaves the detail and has the list show the last month again, fetched once a sign-off still on its way
+   * has ended: a list fetched before that could still offer the form it signed off.
    */
   const closeAndReload = async () => {
     await navigation.pop();
-    await bloc.signoffSettled();
-    formlistBloc.add(new FormFetch(SearchPeriod.oneMonth));
+    formlistBloc.add(new FormFetch(SearchPeriod.oneMonth, bloc.signoffSettled()));
   };
 
   const loaded = state instanceof DetailLoaded ? state : undefined;
