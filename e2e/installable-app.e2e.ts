@@ -90,6 +90,16 @@ describe('installable web app', () => {
       await offlineNotice.waitFor();
       expect(requests.slice(seenBefore)).toEqual([]);
       await screenshot(page, 'offline-start');
+      // The app, its dialogs and toasts among what it lays out, ends where the bar begins.
+      await expect
+        .poll(async () => {
+          const [app, bar] = await Promise.all([
+            page.locator('ion-app').boundingBox(),
+            offlineNotice.boundingBox(),
+          ]);
+          return app && bar ? Math.round(app.y + app.height - bar.y) : undefined;
+        })
+        .toBe(0);
 
       await browser.context.setOffline(false);
       await offlineNotice.waitFor({ state: 'detached' });
