@@ -168,3 +168,43 @@ describe('the keyboard focus, when what held it is taken away', () => {
       expect(reached).toEqual(['button 退回申請人', 'button 簽核']);
     }));
 });
+
+describe('a control activated twice while its page comes in', () => {
+  /** The pages on the stack, the root included, once every page change has ended. */
+  const stackLength = async (page: Page) => {
+    await animationsDone(page);
+    await nextFrames(page);
+    await animationsDone(page);
+    return page.locator('ion-nav > .ion-page').count();
+  };
+
+  it.each([
+    [
+      'Enter pressed twice on a home tile',
+      async (page: Page) => {
+        await shownPage(page)
+          .getByRole('button', { name: /^待簽核/ })
+          .focus();
+        await page.keyboard.press('Enter');
+        await page.keyboard.press('Enter');
+        await waitForTitle(page, '待簽核表單');
+      },
+      2,
+    ],
+    [
+      'a double click on a list cell',
+      async (page: Page) => {
+        await openListAtRest(page, '待簽核');
+        await cellAt(page, 2).getByRole('button').dblclick();
+        await waitForTitle(page, '表單明細');
+      },
+      3,
+    ],
+  ] as const)('opens it once: %s', (_name, activate, pages) =>
+    withApp(async (_app, page) => {
+      await logIn(page);
+      await activate(page);
+      expect(await stackLength(page)).toBe(pages);
+    }),
+  );
+});

@@ -164,10 +164,21 @@ export function NavigationRoot({ root, back, children }: NavigationRootProps) {
   useEffect(() => stackElement.loadAfterFirstFrame(), [stackElement]);
   useEffect(() => (element.current ? keepFocusOnPages(element.current) : undefined), []);
   const held = useRef<{ swipeGesture: boolean | undefined }>(undefined);
-  const navigation = useMemo<Navigation>(
-    () => ({
-      async push(page) {
-        await (await stackElement.load()).push(page);
+  const navigation = useMemo<Navigation>(() => {
+    let opening: Promise<void> | undefined;
+    return {
+      push(page) {
+        // A second activation while a page is on its way in (a double click, Enter pressed twice: the
+        // focus stays on the control until the page has come) opens nothing more.
+        opening ??= stackElement
+          .load()
+          .then(async (nav) => {
+            await nav.push(page);
+          })
+          .finally(() => {
+            opening = undefined;
+          });
+        return opening;
       },
       async pop() {
         const nav = await stackElement.load();
@@ -193,9 +204,8 @@ export function NavigationRoot({ root, back, children }: NavigationRootProps) {
         });
       },
       isHeld: () => held.current !== undefined,
-    }),
-    [stackElement],
-  );
+    };
+  }, [stackElement]);
   const stack = useMemo<PageStack>(
     () => ({
       depth: async () => Math.max(0, (await (await stackElement.load()).getLength()) - 1),
