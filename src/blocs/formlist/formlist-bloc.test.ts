@@ -155,6 +155,19 @@ describe('FormlistBloc', () => {
         expect(shown(bloc.state)).toEqual(['new']);
       });
 
+      it('leaves a batch started while it runs marked as running from its first item', async () => {
+        const release = holdNextList([item('old')]);
+        serve(`${api}/reexecuteActivity`, () => ({ body: { message: 'ok' } }));
+        const bloc = machine(WorkItemCategory.pending);
+        bloc.add(new FormFetch(SearchPeriod.oneMonth));
+        await vi.waitFor(() => expect(server.requests).toHaveLength(1));
+        bloc.add(new FormlistReturnButtonPressed([item('a'), item('b')], 'x'));
+        expect(bloc.state.isBatchRunning).toBe(true);
+        release();
+        await bloc.settled();
+        expect(bloc.state.toString()).toMatch(/^FormlistShowMessage\(退回完成/);
+      });
+
       it('does not take a running batch off the screen', async () => {
         const release = holdNextList([item('old')]);
         serve(`${api}/acceptWorkItem`, () => ({ body: { message: 'ok' } }));

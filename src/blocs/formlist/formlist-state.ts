@@ -55,6 +55,7 @@ export abstract class FormlistState extends KindValue {
     return (
       sameKind(this, other) &&
       (other as FormlistState).isEditing === this.isEditing &&
+      (other as FormlistState).isBatchRunning === this.isBatchRunning &&
       sameItems((other as FormlistState).workItems, this.workItems) &&
       sameMarks((other as FormlistState).marks, this.marks)
     );
