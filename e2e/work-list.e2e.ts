@@ -214,6 +214,14 @@ describe('work lists', () => {
       await shownPage(page).getByRole('button', { name: '清除' }).click();
       await expect.poll(() => listLength(page), { timeout: 10_000 }).toBe(all);
       expect(await search.inputValue()).toBe('');
+
+      // The same from the keyboard: Enter on the clear button clears, it does not search.
+      await search.fill('查無此字串');
+      await search.press('Enter');
+      await expect.poll(() => listLength(page)).toBe(0);
+      await shownPage(page).getByRole('button', { name: '清除' }).press('Enter');
+      await expect.poll(() => listLength(page), { timeout: 10_000 }).toBe(all);
+      expect(await search.inputValue()).toBe('');
     });
   });
 
@@ -286,6 +294,9 @@ describe('work lists', () => {
         '無法連線至簽核系統，請稍後再試',
       );
       await screenshot(page, 'work-list-error');
+      // Nothing to search: a search would show an empty list in place of the error. Another period may load.
+      expect(await shownPage(page).getByPlaceholder('請輸入申請人/申請單號/主旨').isVisible()).toBe(false);
+      expect(await shownPage(page).getByRole('button', { name: '近3個月' }).isVisible()).toBe(true);
 
       await app.setFaults({});
       await shownPage(page).getByRole('button', { name: '重試' }).click();

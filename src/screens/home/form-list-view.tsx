@@ -85,6 +85,7 @@ export function FormListView({
   const fetchOneMonth = () => bloc.add(new FormFetch(SearchPeriod.oneMonth));
   const { contentRef, scrollElement } = useContentScrollElement();
   const busy = state instanceof FormlistLoading || state instanceof FormlistShowLoadingProgress;
+  const failed = state instanceof FormFetchError;
   // A reload (a closed form's) takes the cells away: the one that had the focus gets it back, or the one
   // now at its place.
   const focusMemory = useRef<FocusedItem | undefined>(undefined);
@@ -96,42 +97,46 @@ export function FormListView({
         {toolbar}
         {/* Hidden, not left out, while busy: Ionic's header keeps every node ever slotted into it alive. */}
         <div className="form-list-tools" hidden={busy}>
-          <IonSearchbar
-            ref={searchbarNames}
-            className="form-list-search"
-            value={searchText}
-            placeholder={SEARCH_HINT}
-            searchIcon={search}
-            showClearButton="always"
-            enterkeyhint="search"
-            inputmode="search"
-            onIonInput={(event) => setSearchText(event.detail.value ?? '')}
-            onIonClear={() => {
-              setSearchText('');
-              fetchOneMonth();
-            }}
-            onKeyDown={(event) => {
-              if (event.key !== 'Enter') return;
-              event.preventDefault();
-              bloc.add(new FormlistHandleSearch(state.workItems, state.isEditing, searchText));
-              onSearchSubmitted();
-            }}
-          />
-          {isPending ? (
-            <BatchBar
-              isEditing={state.isEditing}
-              markedCount={state.markedItems.length}
-              onBatch={() => bloc.add(new FormlistBatchButtonPressed(state.workItems))}
-              onSelectAll={() => bloc.add(new FormlistSelectAllButtonPressed(state.workItems))}
-              onCancel={() => bloc.add(new FormlistCancelButtonPressed(state.workItems))}
-              onSendBack={() => {
-                if (state.markedItems.length > 0) onSendBack(state.markedItems);
+          {/* Over a failed load there is nothing to search or mark: a search or batch mode would show
+              an empty list in place of the error and its retry. */}
+          <div hidden={failed}>
+            <IonSearchbar
+              ref={searchbarNames}
+              className="form-list-search"
+              value={searchText}
+              placeholder={SEARCH_HINT}
+              searchIcon={search}
+              showClearButton="always"
+              enterkeyhint="search"
+              inputmode="search"
+              onIonInput={(event) => setSearchText(event.detail.value ?? '')}
+              onIonClear={() => {
+                setSearchText('');
+                fetchOneMonth();
               }}
-              onSignOff={() => bloc.add(new FormlistSignOffButtonPressed(state.markedItems))}
+              onKeyDown={(event) => {
+                // Enter on the clear button is the button's own.
+                if (event.key !== 'Enter' || !(event.target instanceof HTMLInputElement)) return;
+                event.preventDefault();
+                bloc.add(new FormlistHandleSearch(state.workItems, state.isEditing, searchText));
+                onSearchSubmitted();
+              }}
             />
-          ) : (
-            <PeriodBar selected={period} onSelect={(next) => bloc.add(new FormFetch(next))} />
-          )}
+            {isPending && (
+              <BatchBar
+                isEditing={state.isEditing}
+                markedCount={state.markedItems.length}
+                onBatch={() => bloc.add(new FormlistBatchButtonPressed(state.workItems))}
+                onSelectAll={() => bloc.add(new FormlistSelectAllButtonPressed(state.workItems))}
+                onCancel={() => bloc.add(new FormlistCancelButtonPressed(state.workItems))}
+                onSendBack={() => {
+                  if (state.markedItems.length > 0) onSendBack(state.markedItems);
+                }}
+                onSignOff={() => bloc.add(new FormlistSignOffButtonPressed(state.markedItems))}
+              />
+            )}
+          </div>
+          {!isPending && <PeriodBar selected={period} onSelect={(next) => bloc.add(new FormFetch(next))} />}
         </div>
       </IonHeader>
       <IonContent ref={contentRef} className="form-list-content" scrollY={!busy}>
