@@ -19,7 +19,51 @@ function debugLog(page: Page): string[] {
 const englishWords = (text: string, allowed: readonly string[]) =>
   allowed.reduce((rest, word) => rest.replaceAll(word, ''), text).match(/[A-Za-z]{2,}/g) ?? [];
 
+/** Approves the pending item with this serial number past the app, as the web portal or another phone would. */
+async function approveElsewhere(origin: string, serial: string): Promise<void> {
+  const api = `${origin}/edp/api/1.0`;
+  const login = await fetch(`${api}/accounts/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(['brevalto\\demo', 'demo1234']),
+  });
+  const headers = {
+    Authorization: `Bearer ${((await login.json()) as { data: { access_token: string } }).data.access_token}`,
+  };
+  const pending = (await (await fetch(`${api}/zelo/searchUserWorkItems?timeType=4`, { headers })).json()) as {
+    data: { serialNumber: string; workItemOID: string; id: string; legal: string }[];
+  };
+  const item = pending.data.find((candidate) => candidate.serialNumber === serial);
+  if (!item) throw new Error(`${serial} is not pending`);
+  const query = new URLSearchParams({ workItemOID: item.workItemOID, userId: item.id, legal: item.legal });
+  const answer = await fetch(`${api}/zelo/acceptWorkItem?${query}`, { headers });
+  if (answer.status !== 200) throw new Error(`approving ${serial} elsewhere answered ${answer.status}`);
+}
+
 describe('failures reported to the user', () => {
+  it('a form handled elsewhere meanwhile is reported as refused, in the service words, not as done', () =>
+    withApp(async (app, page) => {
+      await logIn(page);
+      await openList(page, '待簽核');
+      await button(page, '批次選取').click();
+      const boxes = shownPage(page).getByRole('checkbox');
+      const serials: string[] = [];
+      for (const index of [0, 1]) {
+        const box = boxes.nth(index);
+        serials.push(await serialOf(box));
+        await box.click();
+        await expect.poll(() => box.getAttribute('aria-checked')).toBe('true');
+      }
+      await approveElsewhere(app.origin, serials[0] ?? '');
+      await button(page, '簽核').click();
+
+      const report = page.locator('ion-alert .alert-message').filter({ hasText: '成功 1 筆，失敗 1 筆' });
+      await report.waitFor({ timeout: 20_000 });
+      const lines = ((await report.textContent()) ?? '').split('\n');
+      expect(lines[1]).toBe(`1/2 ${serials[0]} : 簽核未完成：查無此待簽核表單，可能已被處理`);
+      expect(lines[2]).toBe(`2/2 ${serials[1]} : 簽核成功`);
+    }));
+
   it('a batch with a failed item is not headed as a success, and counts what succeeded and failed', () =>
     withApp(async (app, page) => {
       const log = debugLog(page);

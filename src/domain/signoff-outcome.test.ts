@@ -64,6 +64,18 @@ describe('runSignoff', () => {
       { status: 401, body: {} },
       { kind: 'failed', reason: '登入已逾時，請重新登入' },
     ],
+    [
+      'status 404 with a message: refused, though the item is no longer pending (handled elsewhere)',
+      { status: 404, body: { message: '查無此待簽核表單，可能已被處理' } },
+      gone,
+      { kind: 'failed', reason: '查無此待簽核表單，可能已被處理' },
+    ],
+    [
+      'status 403 without a message (a proxy page), the item gone',
+      { status: 403, body: '<html>', raw: true },
+      gone,
+      { kind: 'done' },
+    ],
     ['a dropped connection, the check dropped too', 'drop', 'drop', { kind: 'unknown' }],
     [
       'a dropped connection, the check answering another status',

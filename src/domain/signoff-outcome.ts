@@ -42,8 +42,9 @@ export async function runSignoff(
   } catch (error) {
     log.debug(`Failed to ${action} ${target.serialNumber} : ${errorText(error)}`);
     // Refused as not signed in, or never sent for want of a network: nothing was done, and the check of
-    // the pending list would fail the same way.
-    if ((error instanceof ServiceStatusError && error.status === 401) || error instanceof NotSentError)
+    // the pending list would fail the same way. Refused in the service's own words (a form someone else
+    // has handled meanwhile, a rule not met): nothing was done either, whatever the pending list shows.
+    if (error instanceof NotSentError || (error instanceof ServiceStatusError && isRefusal(error)))
       return { kind: 'failed', reason: failureReason(action, error) };
     let pending: boolean;
     try {
@@ -62,6 +63,13 @@ export async function runSignoff(
     return { kind: 'failed', reason: failureReason(action, error) };
   }
 }
+
+/**
+ * An answer that says the request was not done: a lapsed login, or a client-error status with the
+ * service's message. A failing service (the 500s) may have done the work before it failed.
+ */
+const isRefusal = (error: ServiceStatusError) =>
+  error.status === 401 || (error.status >= 400 && error.status < 500 && error.serviceMessage !== '');
 
 /** Statuses of a request refused for the length of its address (URI Too Long, Header Fields Too Large). */
 const TOO_LONG_STATUSES: ReadonlySet<number> = new Set([414, 431]);
