@@ -54,6 +54,7 @@ describe('sign-off taps', () => {
       await doubleTap(page, '簽核');
       await shown(page)
         .getByText(/^1\/3 /)
+        .first()
         .waitFor();
       expect(await button(page, '返回').isDisabled()).toBe(true);
       // The browser's back (a phone's back gesture) leaves the list alone too.
@@ -83,6 +84,7 @@ describe('sign-off taps', () => {
       await button(page, '簽核').click();
       await shown(page)
         .getByText(/^1\/2 /)
+        .first()
         .waitFor();
       await resume(page);
       const report = page.locator('ion-alert .alert-message').filter({ hasText: '簽核完成' });

@@ -153,6 +153,7 @@ describe('work lists', () => {
       await button(page, '簽核').click();
       await shownPage(page)
         .getByText(/^1\/\d+ /)
+        .first()
         .waitFor();
       await screenshot(page, 'work-list-progress');
       const report = await reportText(page, '簽核完成');
@@ -189,6 +190,47 @@ describe('work lists', () => {
       await page.getByRole('button', { name: 'OK' }).click();
       await expect.poll(() => cellCount(page)).toBe(before - 1);
       expect(await serviceDetail(app.origin, serial)).toContain('金額有誤，請更正');
+    });
+  });
+
+  it('keeps the newest line of a long batch report in sight, and tells screen readers that line alone', async () => {
+    await withApp(async (_app, page) => {
+      await page.setViewportSize({ width: 390, height: 200 });
+      await logIn(page);
+      await openSettledList(page, '待簽核');
+      const search = shownPage(page).getByPlaceholder('請輸入申請人/申請單號/主旨');
+      await search.fill('sa01');
+      await search.press('Enter');
+      await expect.poll(() => listLength(page)).toBeLessThan(10);
+      await button(page, '批次選取').click();
+      await button(page, '全選').click();
+      await button(page, '簽核').click();
+
+      // Read at a moment the report shows three lines or more (between items the view says it is loading).
+      const seen = await (
+        await page.waitForFunction(
+          () => {
+            const text = [...document.querySelectorAll('.form-list-busy-text')].find((element) =>
+              /^1\/\d+ /.test(element.textContent ?? ''),
+            );
+            const lines = (text?.textContent ?? '').trimEnd().split('\n');
+            const view = text?.parentElement;
+            if (!text || !view || lines.length < 3) return undefined;
+            return {
+              overflows: view.scrollHeight > view.clientHeight,
+              atEnd: view.scrollTop + view.clientHeight >= view.scrollHeight - 1,
+              newest: lines.at(-1),
+              told: view.querySelector('[role="status"]')?.textContent,
+            };
+          },
+          undefined,
+          { timeout: 20_000 },
+        )
+      ).jsonValue();
+      expect(seen?.overflows).toBe(true);
+      expect(seen?.atEnd).toBe(true);
+      expect(seen?.told).toBe(seen?.newest);
+      await page.getByRole('button', { name: 'OK' }).click({ timeout: 20_000 });
     });
   });
 

@@ -1,5 +1,5 @@
 import { cloudOfflineOutline, search } from 'ionicons/icons';
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { useBloc, useBlocListener } from '../../bloc/react';
 import { FormlistBlocContext } from '../../blocs/formlist/formlist-context';
 import {
@@ -118,7 +118,9 @@ export function FormListView({
                 // Enter on the clear button is the button's own.
                 if (event.key !== 'Enter' || !(event.target instanceof HTMLInputElement)) return;
                 event.preventDefault();
-                bloc.add(new FormlistHandleSearch(state.workItems, state.isEditing, searchText));
+                // The field's own text: the last keystrokes may not have reached `searchText` yet.
+                const text = event.target.value;
+                bloc.add(new FormlistHandleSearch(state.workItems, state.isEditing, text));
                 onSearchSubmitted();
               }}
             />
@@ -154,9 +156,13 @@ export function FormListView({
           >
             {/* The text below says what is running. */}
             <IonSpinner name="crescent" color="primary" aria-hidden="true" />
-            <p className="form-list-busy-text" role="status">
-              {state instanceof FormlistShowLoadingProgress ? state.progress : '資料讀取中...'}
-            </p>
+            {state instanceof FormlistShowLoadingProgress ? (
+              <BatchProgress progress={state.progress} />
+            ) : (
+              <p className="form-list-busy-text" role="status">
+                資料讀取中...
+              </p>
+            )}
           </div>
         ) : (
           <>
@@ -292,6 +298,29 @@ function BatchBar({
       </div>
       <p className="form-list-marked" aria-live="polite" aria-atomic="true">
         已選 {markedCount} 筆
+      </p>
+    </>
+  );
+}
+
+/**
+ * A batch's report so far: its newest line stays in sight as the report outgrows the screen, and it is
+ * the one line told to screen readers, not the whole report again after every item.
+ */
+function BatchProgress({ progress }: { progress: string }) {
+  const text = useRef<HTMLParagraphElement>(null);
+  // After every drawing of a longer report.
+  useLayoutEffect(() => {
+    const view = text.current?.parentElement;
+    if (view) view.scrollTop = view.scrollHeight;
+  });
+  return (
+    <>
+      <p ref={text} className="form-list-busy-text">
+        {progress}
+      </p>
+      <p className="visually-hidden" role="status">
+        {progress.trimEnd().split('\n').at(-1)}
       </p>
     </>
   );
