@@ -5,6 +5,7 @@ import {
   listLength,
   logIn,
   openList,
+  resume,
   serialOf,
   shownPage,
   waitForTitle,
@@ -44,6 +45,17 @@ async function flingTo(page: Page, share: number): Promise<void> {
       }
     }, share);
 }
+
+/** The list position of the cell at the top of the list's screen. */
+const topPosition = (page: Page) =>
+  shownPage(page)
+    .locator('ion-content')
+    .evaluate(async (content: HTMLIonContentElement) => {
+      const top = (await content.getScrollElement()).getBoundingClientRect().top;
+      const cells = [...content.querySelectorAll('li[aria-posinset]')];
+      const first = cells.find((cell) => cell.getBoundingClientRect().bottom > top + 1);
+      return Number(first?.getAttribute('aria-posinset'));
+    });
 
 async function openLongList(page: Page): Promise<void> {
   await logIn(page);
@@ -112,6 +124,25 @@ describe(`a work list of ${LENGTH} items`, () => {
           await cellAt(page, position + 1).waitFor({ state: 'attached' });
         }
         expect(await drawnCells(page)).toBeLessThan(DRAWN_AT_MOST);
+      },
+      { pendingItems: LENGTH },
+    ));
+
+  it('keeps the place read when it reloads with no cell holding the focus', () =>
+    withApp(
+      async (_app, page) => {
+        await openLongList(page);
+        await flingTo(page, 0.4);
+        await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+        const before = await topPosition(page);
+        expect(before).toBeGreaterThan(100);
+
+        // A return to the app reloads the list, as a closed form does.
+        const reload = page.waitForResponse((r) => r.url().includes('/zelo/searchUserWorkItems'));
+        await resume(page);
+        await reload;
+        await shownPage(page).locator('.apply-list-cell').first().waitFor();
+        await expect.poll(() => topPosition(page)).toBe(before);
       },
       { pendingItems: LENGTH },
     ));

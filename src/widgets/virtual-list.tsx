@@ -77,14 +77,26 @@ interface VirtualListProps<T> {
    * focus. The list drawn again while nothing has the focus gives it back to that item or, when the item is
    * gone, to the one now at its place (the last one, when the list got shorter than that).
    */
-  focusMemory?: { current: FocusedItem | undefined };
+  focusMemory?: { current: ListItemPlace | undefined };
+  /**
+   * Kept by the caller in the same way: the item at the top of the screen. The list drawn again scrolls
+   * back to it (or to its place) when no item is to get the focus back, so that a reload keeps the reader's
+   * place in a long list.
+   */
+  scrollMemory?: { current: ListItemPlace | undefined };
 }
 
-/** An item that held the keyboard focus: its key and its place in the list. */
-export interface FocusedItem {
+/** An item of a list: its key and its place in the list. */
+export interface ListItemPlace {
   readonly key: string;
   readonly index: number;
 }
+
+/** The index of the remembered item in the list now drawn, or the one now at its place. */
+const placeIn = (keys: readonly string[], place: ListItemPlace) => {
+  const kept = keys.indexOf(place.key);
+  return kept >= 0 ? kept : Math.min(place.index, keys.length - 1);
+};
 
 const focusIsLost = () => document.activeElement === null || document.activeElement === document.body;
 
@@ -103,6 +115,7 @@ export function VirtualList<T>({
   focusable,
   empty,
   focusMemory,
+  scrollMemory,
 }: VirtualListProps<T>) {
   const listRef = useRef<HTMLUListElement>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
@@ -168,13 +181,23 @@ export function VirtualList<T>({
   useLayoutEffect(() => {
     if (focusChecked.current) return;
     focusChecked.current = true;
-    const remembered = focusMemory?.current;
-    if (remembered === undefined || keys.length === 0 || !focusIsLost()) return;
-    const kept = keys.indexOf(remembered.key);
-    const index = kept >= 0 ? kept : Math.min(remembered.index, keys.length - 1);
-    setFocusAfterDraw(index);
-    virtualizer.scrollToIndex(index);
-  }, [focusMemory, keys, virtualizer]);
+    if (keys.length === 0) return;
+    const focused = focusMemory?.current;
+    if (focused !== undefined && focusIsLost()) {
+      const index = placeIn(keys, focused);
+      setFocusAfterDraw(index);
+      virtualizer.scrollToIndex(index);
+      return;
+    }
+    const top = scrollMemory?.current;
+    if (top !== undefined) virtualizer.scrollToIndex(placeIn(keys, top), { align: 'start' });
+  }, [focusMemory, scrollMemory, keys, virtualizer]);
+  // The item at the top of the screen, after every drawing (a scroll draws the list again).
+  useLayoutEffect(() => {
+    if (!scrollMemory || !scrollElement || keys.length === 0) return;
+    const top = virtualizer.getVirtualItemForOffset(scrollElement.scrollTop);
+    if (top) scrollMemory.current = { key: keys[top.index]!, index: top.index };
+  });
   useLayoutEffect(() => {
     if (focusAfterDraw === undefined) return;
     const item = listRef.current?.querySelector(`[data-index="${focusAfterDraw}"]`);

@@ -35,7 +35,7 @@ import {
 } from '../../widgets/ionic-components';
 import { IonButton, IonSpinner } from '../../widgets/ionic-start';
 import { useSearchbarNames } from '../../widgets/searchbar-names';
-import { type FocusedItem, useContentScrollElement, VirtualList } from '../../widgets/virtual-list';
+import { type ListItemPlace, useContentScrollElement, VirtualList } from '../../widgets/virtual-list';
 
 const PERIODS: readonly { period: SearchPeriod; label: string }[] = [
   { period: SearchPeriod.oneMonth, label: '近1個月' },
@@ -86,9 +86,15 @@ export function FormListView({
   const { contentRef, scrollElement } = useContentScrollElement();
   const busy = state instanceof FormlistLoading || state instanceof FormlistShowLoadingProgress;
   const failed = state instanceof FormFetchError;
-  // A reload (a closed form's) takes the cells away: the one that had the focus gets it back, or the one
-  // now at its place.
-  const focusMemory = useRef<FocusedItem | undefined>(undefined);
+  // A reload (a closed form's, a resume's) takes the cells away: the one that had the focus gets it back,
+  // or the one now at its place; without one, the cell at the top of the screen is there again. Another
+  // list that the user asks for (a period, the whole month after a search) starts at its top.
+  const focusMemory = useRef<ListItemPlace | undefined>(undefined);
+  const scrollMemory = useRef<ListItemPlace | undefined>(undefined);
+  const fetchAnotherList = (period: SearchPeriod) => {
+    scrollMemory.current = undefined;
+    bloc.add(new FormFetch(period));
+  };
   const searchbarNames = useSearchbarNames(SEARCH_HINT, '清除');
 
   return (
@@ -112,7 +118,7 @@ export function FormListView({
               onIonInput={(event) => setSearchText(event.detail.value ?? '')}
               onIonClear={() => {
                 setSearchText('');
-                fetchOneMonth();
+                fetchAnotherList(SearchPeriod.oneMonth);
               }}
               onKeyDown={(event) => {
                 // Enter on the clear button is the button's own.
@@ -138,7 +144,7 @@ export function FormListView({
               />
             )}
           </div>
-          {!isPending && <PeriodBar selected={period} onSelect={(next) => bloc.add(new FormFetch(next))} />}
+          {!isPending && <PeriodBar selected={period} onSelect={fetchAnotherList} />}
         </div>
       </IonHeader>
       <IonContent ref={contentRef} className="form-list-content" scrollY={!busy}>
@@ -195,6 +201,7 @@ export function FormListView({
                 itemKey={workItemKey}
                 estimatedHeight={CELL_HEIGHT}
                 focusMemory={focusMemory}
+                scrollMemory={scrollMemory}
                 renderItem={(item) => (
                   <ApplyListCellView
                     workItem={item}
