@@ -16,6 +16,8 @@ import {
 
 afterAll(closeBrowser);
 
+const searchField = (page: Page) => shownPage(page).getByPlaceholder('請輸入申請人/申請單號/主旨');
+
 /** The pending tile's badge count, 0 when it shows none. */
 async function pendingCount(page: Page): Promise<number> {
   const tile = page.getByRole('button', { name: /^待簽核/ });
@@ -31,7 +33,7 @@ async function openSettledList(page: Page, tile: '待簽核' | '已發起' | '�
 
 /** Waits until no request of the list is running. */
 async function settled(page: Page): Promise<void> {
-  await shownPage(page).getByPlaceholder('請輸入申請人/申請單號/主旨').waitFor();
+  await searchField(page).waitFor();
 }
 
 async function cellCount(page: Page): Promise<number> {
@@ -48,6 +50,16 @@ const checkBox = (page: Page, serial: string) =>
   shownPage(page).locator(`ion-checkbox[data-serial="${serial}"]`);
 
 const button = (page: Page, name: string) => shownPage(page).getByRole('button', { name, exact: true });
+
+/** The pending list searched down to a few forms (lower case finds the upper-case form ids), in batch mode. */
+async function fewFormsInBatchMode(page: Page): Promise<void> {
+  await logIn(page);
+  await openSettledList(page, '待簽核');
+  await searchField(page).fill('sa01');
+  await searchField(page).press('Enter');
+  await expect.poll(() => listLength(page)).toBeLessThan(10);
+  await button(page, '批次選取').click();
+}
 
 /** The batch report dialog's text, once shown. */
 async function reportText(page: Page, heading: string): Promise<string> {
@@ -127,14 +139,7 @@ describe('work lists', () => {
 
   it('after select all, an unticked item is the one left out of the batch', async () => {
     await withApp(async (_app, page) => {
-      await logIn(page);
-      await openSettledList(page, '待簽核');
-      const search = shownPage(page).getByPlaceholder('請輸入申請人/申請單號/主旨');
-      // Lower case finds the upper-case form ids.
-      await search.fill('sa01');
-      await search.press('Enter');
-      await expect.poll(() => listLength(page)).toBeLessThan(10);
-      await button(page, '批次選取').click();
+      await fewFormsInBatchMode(page);
       const serials = await checkBoxSerials(page);
       expect(serials.length).toBeGreaterThanOrEqual(3);
 
@@ -196,13 +201,7 @@ describe('work lists', () => {
   it('keeps the newest line of a long batch report in sight, and tells screen readers that line alone', async () => {
     await withApp(async (_app, page) => {
       await page.setViewportSize({ width: 390, height: 200 });
-      await logIn(page);
-      await openSettledList(page, '待簽核');
-      const search = shownPage(page).getByPlaceholder('請輸入申請人/申請單號/主旨');
-      await search.fill('sa01');
-      await search.press('Enter');
-      await expect.poll(() => listLength(page)).toBeLessThan(10);
-      await button(page, '批次選取').click();
+      await fewFormsInBatchMode(page);
       await button(page, '全選').click();
       await button(page, '簽核').click();
 
@@ -239,7 +238,7 @@ describe('work lists', () => {
       await logIn(page);
       await openSettledList(page, '待簽核');
       const all = await cellCount(page);
-      const search = shownPage(page).getByPlaceholder('請輸入申請人/申請單號/主旨');
+      const search = searchField(page);
 
       await search.fill('第四季');
       await search.press('Enter');
@@ -299,7 +298,7 @@ describe('work lists', () => {
       await logIn(page);
       await openSettledList(page, '待簽核');
       const all = await cellCount(page);
-      const search = shownPage(page).getByPlaceholder('請輸入申請人/申請單號/主旨');
+      const search = searchField(page);
       const searchFor = async (text: string) => {
         await search.fill(text);
         await search.press('Enter');
@@ -337,7 +336,7 @@ describe('work lists', () => {
       );
       await screenshot(page, 'work-list-error');
       // Nothing to search: a search would show an empty list in place of the error. Another period may load.
-      expect(await shownPage(page).getByPlaceholder('請輸入申請人/申請單號/主旨').isVisible()).toBe(false);
+      expect(await searchField(page).isVisible()).toBe(false);
       expect(await shownPage(page).getByRole('button', { name: '近3個月' }).isVisible()).toBe(true);
 
       await app.setFaults({});
