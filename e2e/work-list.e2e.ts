@@ -255,14 +255,20 @@ describe('work lists', () => {
       await shownPage(page).getByRole('button', { name: '清除' }).click();
       await expect.poll(() => listLength(page), { timeout: 10_000 }).toBe(all);
       expect(await search.inputValue()).toBe('');
+    });
+  });
 
-      // The same from the keyboard: Enter on the clear button clears, it does not search.
-      await search.fill('查無此字串');
-      await search.press('Enter');
+  it('clears the search with Enter on the clear button, as with a tap', async () => {
+    await withApp(async (_app, page) => {
+      await logIn(page);
+      await openSettledList(page, '待簽核');
+      const all = await cellCount(page);
+      await searchField(page).fill('查無此字串');
+      await searchField(page).press('Enter');
       await expect.poll(() => listLength(page)).toBe(0);
       await shownPage(page).getByRole('button', { name: '清除' }).press('Enter');
       await expect.poll(() => listLength(page), { timeout: 10_000 }).toBe(all);
-      expect(await search.inputValue()).toBe('');
+      expect(await searchField(page).inputValue()).toBe('');
     });
   });
 
