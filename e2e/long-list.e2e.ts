@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import {
+  animationsDone,
   closeBrowser,
   listLength,
   logIn,
@@ -142,6 +143,43 @@ describe(`a work list of ${LENGTH} items`, () => {
         await resume(page);
         await reload;
         await shownPage(page).locator('.apply-list-cell').first().waitFor();
+        await expect.poll(() => topPosition(page)).toBe(before);
+      },
+      { pendingItems: LENGTH },
+    ));
+
+  it('keeps the place read when it reloads behind an opened form, for the system back', () =>
+    withApp(
+      async (app, page) => {
+        await openLongList(page);
+        await flingTo(page, 0.4);
+        await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+        const before = await topPosition(page);
+        // A tap that gives no focus, as on iOS: the list has no focused cell to come back to. Tapped where
+        // it stands, once the list's page is in place: a locator's click may scroll the cell first.
+        await page.evaluate(() =>
+          document.addEventListener('mousedown', (event) => event.preventDefault(), { capture: true }),
+        );
+        await animationsDone(page);
+        const cell = await cellAt(page, before + 3)
+          .getByRole('button')
+          .boundingBox();
+        if (!cell) throw new Error('the cell is not drawn');
+        await app.setFaults([{ paths: ['/zelo/searchUserWorkItems'], delayMs: 1500 }]);
+        await page.mouse.click(cell.x + cell.width / 2, cell.y + cell.height / 2);
+
+        // A return to the app as the form comes in: the list empties for its reload while its page is
+        // still drawn, and its answer comes once the page is hidden behind the form.
+        const reload = page.waitForResponse((r) => r.url().includes('/zelo/searchUserWorkItems'));
+        await resume(page);
+        await waitForTitle(page, '表單明細');
+        await animationsDone(page);
+        await reload;
+        // The user reads on, longer than the few seconds for which the list's scroller retries a scroll
+        // that a hidden page cannot take.
+        await page.waitForTimeout(6000);
+        await page.goBack();
+        await waitForTitle(page, '待簽核表單');
         await expect.poll(() => topPosition(page)).toBe(before);
       },
       { pendingItems: LENGTH },

@@ -43,12 +43,27 @@ function uniqueKeys<T>(items: readonly T[], itemKey: (item: T, index: number) =>
 
 /**
  * The scrolling element's size, except the none of a hidden page: the page below an opened form keeps its
- * items drawn, instead of dropping them all and drawing them again when the form is closed.
+ * items drawn, instead of dropping them all and drawing them again when the form is closed. A page shown
+ * again gets its scroll offset back from the browser without a scroll event: the list is told of it, or it
+ * would draw the items of the offset it last heard of, read while the page was hidden. Then `shownAgain`.
  */
-const observeShownRect: typeof observeElementRect = (instance, report) =>
-  observeElementRect(instance, (rect) => {
-    if (rect.width > 0 || rect.height > 0) report(rect);
-  });
+const observeShownRect =
+  (shownAgain: () => void): typeof observeElementRect =>
+  (instance, report) => {
+    let hidden = false;
+    return observeElementRect(instance, (rect) => {
+      if (rect.width === 0 && rect.height === 0) {
+        hidden = true;
+        return;
+      }
+      report(rect);
+      if (hidden) {
+        hidden = false;
+        instance.scrollElement?.dispatchEvent(new Event('scroll'));
+        shownAgain();
+      }
+    });
+  };
 
 /** Items rendered beyond each edge of the screen, so that a quick scroll or Tab meets a drawn item. */
 const OVERSCAN = 6;
@@ -150,13 +165,23 @@ export function VirtualList<T>({
     },
     [estimatedHeight],
   );
+  // A hidden page cannot scroll: a scroll asked for meanwhile waits until the page is shown again.
+  const scrollWhenShown = useRef<(() => void) | undefined>(undefined);
+  const observeRect = useMemo(
+    () =>
+      observeShownRect(() => {
+        scrollWhenShown.current?.();
+        scrollWhenShown.current = undefined;
+      }),
+    [],
+  );
   const keys = useMemo(() => uniqueKeys(items, itemKey), [items, itemKey]);
   // Stable while the items are: a new key function makes the virtualizer lay out every item again.
   const getItemKey = useCallback((index: number) => keys[index]!, [keys]);
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollElement,
-    observeElementRect: observeShownRect,
+    observeElementRect: observeRect,
     estimateSize: () => typicalHeight.current ?? estimatedHeight,
     measureElement: measure,
     getItemKey,
@@ -182,19 +207,27 @@ export function VirtualList<T>({
     if (focusChecked.current) return;
     focusChecked.current = true;
     if (keys.length === 0) return;
+    const scroll = (run: () => void) => {
+      if (scrollElement?.clientHeight === 0) scrollWhenShown.current = run;
+      else run();
+    };
     const focused = focusMemory?.current;
     if (focused !== undefined && focusIsLost()) {
       const index = placeIn(keys, focused);
       setFocusAfterDraw(index);
-      virtualizer.scrollToIndex(index);
+      scroll(() => virtualizer.scrollToIndex(index));
       return;
     }
     const top = scrollMemory?.current;
-    if (top !== undefined) virtualizer.scrollToIndex(placeIn(keys, top), { align: 'start' });
-  }, [focusMemory, scrollMemory, keys, virtualizer]);
-  // The item at the top of the screen, after every drawing (a scroll draws the list again).
+    if (top !== undefined) {
+      const index = placeIn(keys, top);
+      scroll(() => virtualizer.scrollToIndex(index, { align: 'start' }));
+    }
+  }, [focusMemory, scrollMemory, keys, virtualizer, scrollElement]);
+  // The item at the top of the screen, after every drawing (a scroll draws the list again); a hidden
+  // page has no top to tell.
   useLayoutEffect(() => {
-    if (!scrollMemory || !scrollElement || keys.length === 0) return;
+    if (!scrollMemory || !scrollElement || keys.length === 0 || scrollElement.clientHeight === 0) return;
     const top = virtualizer.getVirtualItemForOffset(scrollElement.scrollTop);
     if (top) scrollMemory.current = { key: keys[top.index]!, index: top.index };
   });
