@@ -205,6 +205,18 @@ describe('work lists', () => {
       await button(page, '全選').click();
       await button(page, '簽核').click();
 
+      // The region that tells the first line is the one that tells the later ones.
+      type Remembered = { firstRegion?: Element };
+      await page.waitForFunction(
+        () => {
+          const region = document.querySelector('.form-list-busy [role="status"]');
+          if (!region || !/^1\/\d+ /.test(region.textContent ?? '')) return false;
+          (window as Remembered).firstRegion = region;
+          return true;
+        },
+        undefined,
+        { timeout: 20_000 },
+      );
       // Read at a moment the report shows three lines or more (between items the view says it is loading).
       const seen = await (
         await page.waitForFunction(
@@ -220,6 +232,7 @@ describe('work lists', () => {
               atEnd: view.scrollTop + view.clientHeight >= view.scrollHeight - 1,
               newest: lines.at(-1),
               told: view.querySelector('[role="status"]')?.textContent,
+              sameRegion: view.querySelector('[role="status"]') === (window as Remembered).firstRegion,
             };
           },
           undefined,
@@ -229,6 +242,7 @@ describe('work lists', () => {
       expect(seen?.overflows).toBe(true);
       expect(seen?.atEnd).toBe(true);
       expect(seen?.told).toBe(seen?.newest);
+      expect(seen?.sameRegion).toBe(true);
       await page.getByRole('button', { name: 'OK' }).click({ timeout: 20_000 });
     });
   });

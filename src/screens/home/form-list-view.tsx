@@ -45,6 +45,7 @@ const PERIODS: readonly { period: SearchPeriod; label: string }[] = [
 ];
 
 const SEARCH_HINT = '請輸入申請人/申請單號/主旨';
+const LOADING_TEXT = '資料讀取中...';
 
 /** A cell with a one-line subject; cells with two lines are measured when drawn. */
 const CELL_HEIGHT = 84;
@@ -165,10 +166,17 @@ export function FormListView({
             {state instanceof FormlistShowLoadingProgress ? (
               <BatchProgress progress={state.progress} />
             ) : (
-              <p className="form-list-busy-text" role="status">
-                資料讀取中...
-              </p>
+              <p className="form-list-busy-text">{LOADING_TEXT}</p>
             )}
+            <BusyStatus
+              line={
+                state instanceof FormlistShowLoadingProgress
+                  ? newestLine(state.progress)
+                  : state.isBatchRunning
+                    ? undefined
+                    : LOADING_TEXT
+              }
+            />
           </div>
         ) : (
           <>
@@ -311,8 +319,8 @@ function BatchBar({
 }
 
 /**
- * A batch's report so far: its newest line stays in sight as the report outgrows the screen, and it is
- * the one line told to screen readers, not the whole report again after every item.
+ * A batch's report so far: its newest line stays in sight as the report outgrows the screen. Screen readers
+ * hear the report's lines from `BusyStatus`.
  */
 function BatchProgress({ progress }: { progress: string }) {
   const text = useRef<HTMLParagraphElement>(null);
@@ -322,13 +330,26 @@ function BatchProgress({ progress }: { progress: string }) {
     if (view) view.scrollTop = view.scrollHeight;
   });
   return (
-    <>
-      <p ref={text} className="form-list-busy-text">
-        {progress}
-      </p>
-      <p className="visually-hidden" role="status">
-        {progress.trimEnd().split('\n').at(-1)}
-      </p>
-    </>
+    <p ref={text} className="form-list-busy-text">
+      {progress}
+    </p>
+  );
+}
+
+const newestLine = (report: string) => report.trimEnd().split('\n').at(-1) ?? '';
+
+/**
+ * What screen readers are told while the list is busy: one live region for the whole of a batch, whose
+ * text changes (a region put into the page with its text is not reliably read out). Each report line is
+ * told alone, not the whole report again; between a batch's items (`line` undefined) the line told last
+ * stays, so nothing is told twice.
+ */
+function BusyStatus({ line }: { line: string | undefined }) {
+  const [told, setTold] = useState(line ?? '');
+  if (line !== undefined && line !== told) setTold(line);
+  return (
+    <p className="visually-hidden" role="status">
+      {line ?? told}
+    </p>
   );
 }
