@@ -36,7 +36,7 @@ async function workerOf(context: BrowserContext, origin: string): Promise<Worker
   return ours()!;
 }
 
-/** The number of the app's pages that the worker sees; a page closed a moment ago may still be among them. */
+/** The number of the origin's pages that the worker sees; a page closed a moment ago may still be among them. */
 function windowsSeenBy(worker: Worker): Promise<number> {
   return worker.evaluate(async () => {
     type Pages = { matchAll(options: object): Promise<unknown[]> };
@@ -251,12 +251,16 @@ describe('push messages and badge on the web', () => {
       await expect.poll(() => shownNotifications(worker)).toEqual([['新的待簽核表單', '請開啟 Quorvia']]);
       expect(await storedCount(worker)).toBe('0');
 
-      // In the background: three messages at once are three more, none lost.
+      // In the background: three messages at once are three more, none lost. A page of the same origin
+      // that is not the app is on screen, and does not count as the app.
       await page.close();
-      await expect.poll(() => windowsSeenBy(worker)).toBe(0);
+      const notApp = await browser.context.newPage();
+      await notApp.goto(`${origin}/manifest.webmanifest`);
+      await expect.poll(() => windowsSeenBy(worker)).toBe(1);
       await Promise.all([deliver(''), deliver('{}'), deliver('not json')]);
       await expect.poll(() => storedCount(worker)).toBe('3');
       await expect.poll(badge).toBe(3);
+      await notApp.close();
 
       // Started again: both cleared.
       const again = await browser.context.newPage();

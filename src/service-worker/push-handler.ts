@@ -4,6 +4,7 @@ import {
   notificationTappedMessage,
   openedFromNotificationQuery,
 } from '../platform/web/notification-messages';
+import { isAppDocument, pathBelowScope } from './app-scope';
 import { pushNotice } from './push-notice';
 
 /**
@@ -46,7 +47,10 @@ export class PushHandler {
     return (await this.appWindows()).some((page) => page.visibilityState === 'visible');
   }
 
-  private appWindows(): Promise<readonly WindowClient[]> {
-    return this.worker.clients.matchAll({ type: 'window', includeUncontrolled: true });
+  /** Windows of the app itself: other pages of the origin (a download page, a portal) are not the app. */
+  private async appWindows(): Promise<readonly WindowClient[]> {
+    const windows = await this.worker.clients.matchAll({ type: 'window', includeUncontrolled: true });
+    const { scope } = this.worker.registration;
+    return windows.filter((page) => isAppDocument(pathBelowScope(page.url, scope)));
   }
 }

@@ -1,9 +1,9 @@
+import { appDocumentFile, isAppDocument, pathBelowScope } from './app-scope';
 import { type PrecacheEntry, shellCacheName, shellCachePrefix } from './precache-manifest';
 
 /** The last settings that the network gave, for a start without network. */
 const settingsCacheName = 'quorvia-settings';
 const settingsFile = 'config.json';
-const indexFile = 'index.html';
 /**
  * How long the network may take to answer for the settings before their last copy answers instead: a
  * network that takes requests and answers none (a weak signal, a sign-in portal) would keep the app from
@@ -66,10 +66,9 @@ export class ShellCache {
   /** The answer for `request`, or undefined when the network is to answer it as if there were no worker. */
   respond(request: Request): Promise<Response> | undefined {
     if (request.method !== 'GET') return undefined;
-    const file = this.fileOf(request.url);
+    const file = pathBelowScope(request.url, this.scope);
     if (file === undefined) return undefined;
-    if (request.mode === 'navigate' && (file === '' || file === indexFile))
-      return this.fromShell(indexFile, request);
+    if (request.mode === 'navigate' && isAppDocument(file)) return this.fromShell(appDocumentFile, request);
     if (file === settingsFile) return this.settings(request);
     if (this.files.has(file)) return this.fromShell(file, request);
     return undefined;
@@ -110,14 +109,6 @@ export class ShellCache {
       // A network that fails after the last copy has answered has no one left to tell.
       fromNetwork.catch(() => undefined);
     }
-  }
-
-  /** The path of `url` below the scope, without query or fragment; undefined outside the scope. */
-  private fileOf(url: string): string | undefined {
-    const { origin, pathname } = new URL(url);
-    const scope = new URL(this.scope);
-    if (origin !== scope.origin || !pathname.startsWith(scope.pathname)) return undefined;
-    return pathname.slice(scope.pathname.length);
   }
 
   private url(file: string): string {
