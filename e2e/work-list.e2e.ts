@@ -247,6 +247,34 @@ describe('work lists', () => {
     });
   });
 
+  it('tells screen readers every line of a send-back batch, which has no pause between items', async () => {
+    await withApp(async (_app, page) => {
+      await fewFormsInBatchMode(page);
+      await button(page, '全選').click();
+      const count = await shownPage(page).getByRole('checkbox', { checked: true }).count();
+      expect(count).toBeGreaterThan(1);
+      await button(page, '退回申請人').click();
+      await page.getByPlaceholder('請輸入退回原因').fill('請補附件');
+      // Every text the live region is given, as it changes.
+      type Told = { told?: string[] };
+      await page.evaluate(() => {
+        const told: string[] = [];
+        (window as Told).told = told;
+        new MutationObserver(() => {
+          const text = document.querySelector('.form-list-busy [role="status"]')?.textContent;
+          if (text && text !== told.at(-1)) told.push(text);
+        }).observe(document.body, { subtree: true, childList: true, characterData: true });
+      });
+      await page.getByRole('button', { name: '送出' }).click();
+      await reportText(page, '退回完成');
+
+      const told = await page.evaluate(() => (window as Told).told ?? []);
+      expect(told.map((line) => line.split(' ')[0])).toEqual(
+        Array.from({ length: count }, (_, index) => `${index + 1}"${count}`),
+      );
+    });
+  });
+
   it('searches within the list, shows no match as empty and clears back to the month', async () => {
     await withApp(async (_app, page) => {
       await logIn(page);

@@ -61,6 +61,7 @@ interface Batch {
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+const nextTask = () => sleep(0);
 
 /** The logic of one work list: fetch, search, and the batch approve and send back of the pending list. */
 export class FormlistBloc extends Bloc<FormlistEvent, FormlistState> {
@@ -219,6 +220,10 @@ export class FormlistBloc extends Bloc<FormlistEvent, FormlistState> {
         report += `${line}\n`;
         outcomes.push(outcome);
         emit(new FormlistShowLoadingProgress(batch.progress === 'report' ? report : line));
+        // The next item's loading state would otherwise replace this one before the screen has drawn it
+        // (states emitted in one run are drawn as the last of them): a batch with no pause between items
+        // would tell none of its lines.
+        await nextTask();
       }
       emit(new FormlistShowMessage(batchReport(batch.signoff, report, outcomes)));
     } finally {
