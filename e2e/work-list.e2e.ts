@@ -251,8 +251,11 @@ describe('work lists', () => {
     await withApp(async (_app, page) => {
       await fewFormsInBatchMode(page);
       await button(page, '全選').click();
-      const count = await shownPage(page).getByRole('checkbox', { checked: true }).count();
+      const boxes = shownPage(page).getByRole('checkbox');
+      await boxes.first().waitFor();
+      const count = await boxes.count();
       expect(count).toBeGreaterThan(1);
+      await expect.poll(() => shownPage(page).getByRole('checkbox', { checked: true }).count()).toBe(count);
       await button(page, '退回申請人').click();
       await page.getByPlaceholder('請輸入退回原因').fill('請補附件');
       // Every text the live region is given, as it changes.
