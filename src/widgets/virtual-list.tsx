@@ -113,6 +113,9 @@ const placeIn = (keys: readonly string[], place: ListItemPlace) => {
   return kept >= 0 ? kept : Math.min(place.index, keys.length - 1);
 };
 
+/** A hidden page lays nothing out, and cannot scroll. */
+const isHidden = (element: HTMLElement) => element.clientHeight === 0;
+
 const focusIsLost = () => document.activeElement === null || document.activeElement === document.body;
 
 /**
@@ -208,7 +211,7 @@ export function VirtualList<T>({
     focusChecked.current = true;
     if (keys.length === 0) return;
     const scroll = (run: () => void) => {
-      if (scrollElement?.clientHeight === 0) scrollWhenShown.current = run;
+      if (scrollElement && isHidden(scrollElement)) scrollWhenShown.current = run;
       else run();
     };
     const focused = focusMemory?.current;
@@ -227,7 +230,7 @@ export function VirtualList<T>({
   // The item at the top of the screen, after every drawing (a scroll draws the list again); a hidden
   // page has no top to tell.
   useLayoutEffect(() => {
-    if (!scrollMemory || !scrollElement || keys.length === 0 || scrollElement.clientHeight === 0) return;
+    if (!scrollMemory || !scrollElement || keys.length === 0 || isHidden(scrollElement)) return;
     const top = virtualizer.getVirtualItemForOffset(scrollElement.scrollTop);
     if (top) scrollMemory.current = { key: keys[top.index]!, index: top.index };
   });

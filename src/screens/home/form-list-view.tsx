@@ -168,15 +168,7 @@ export function FormListView({
             ) : (
               <p className="form-list-busy-text">{LOADING_TEXT}</p>
             )}
-            <BusyStatus
-              line={
-                state instanceof FormlistShowLoadingProgress
-                  ? newestLine(state.progress)
-                  : state.isBatchRunning
-                    ? undefined
-                    : LOADING_TEXT
-              }
-            />
+            <BusyStatus line={busyLine(state)} />
           </div>
         ) : (
           <>
@@ -336,7 +328,11 @@ function BatchProgress({ progress }: { progress: string }) {
   );
 }
 
-const newestLine = (report: string) => report.trimEnd().split('\n').at(-1) ?? '';
+/** The line to tell of a busy list: a batch's newest report line, none between its items, or loading. */
+function busyLine(state: FormlistState): string | undefined {
+  if (state instanceof FormlistShowLoadingProgress) return state.progress.trimEnd().split('\n').at(-1) ?? '';
+  return state.isBatchRunning ? undefined : LOADING_TEXT;
+}
 
 /**
  * What screen readers are told while the list is busy: one live region for the whole of a batch, whose
