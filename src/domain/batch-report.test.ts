@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { batchReport } from './batch-report';
-import type { SignoffOutcome } from './signoff-outcome';
+import type { SignoffAction, SignoffOutcome } from './signoff-outcome';
 
 const answered: SignoffOutcome = { kind: 'answered', message: '簽核成功' };
 const done: SignoffOutcome = { kind: 'done' };
@@ -10,7 +10,7 @@ const unknown: SignoffOutcome = { kind: 'unknown' };
 const lines = '1/3 A : x\n2/3 B : y\n3/3 C : z\n';
 
 describe('batchReport', () => {
-  it.each([
+  it.each<[string, SignoffAction, SignoffOutcome[], string, number?]>([
     ['every item done keeps the plain heading', 'approve', [answered, done, answered], `簽核完成\n${lines}`],
     [
       'one failure is no success',
@@ -36,7 +36,14 @@ describe('batchReport', () => {
       [unknown, unknown, unknown],
       `簽核未完成\n${lines}成功 0 筆，失敗 0 筆，結果不明 3 筆\n`,
     ],
-  ] as const)('%s', (_name, action, outcomes, report) => {
-    expect(batchReport(action, lines, outcomes)).toBe(report);
+    [
+      'items left unsent are counted apart, and no success',
+      'approve',
+      [answered, failed],
+      `簽核未全部完成\n${lines}成功 1 筆，失敗 1 筆，未送出 1 筆\n`,
+      1,
+    ],
+  ])('%s', (_name, action, outcomes, report, notSent = 0) => {
+    expect(batchReport(action, lines, outcomes, notSent)).toBe(report);
   });
 });

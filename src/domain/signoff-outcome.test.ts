@@ -56,13 +56,13 @@ describe('runSignoff', () => {
       'status 401 with a message: the session is over, and the check would be refused too',
       { status: 401, body: { message: '未登入或登入已逾時' } },
       { status: 401, body: { message: '未登入或登入已逾時' } },
-      { kind: 'failed', reason: '未登入或登入已逾時' },
+      { kind: 'failed', reason: '未登入或登入已逾時', cutOff: '登入已逾時' },
     ],
     [
       'status 401 without a message',
       { status: 401, body: {} },
       { status: 401, body: {} },
-      { kind: 'failed', reason: '登入已逾時，請重新登入' },
+      { kind: 'failed', reason: '登入已逾時，請重新登入', cutOff: '登入已逾時' },
     ],
     [
       'status 404 with a message: refused, though the item is no longer pending (handled elsewhere)',
@@ -76,7 +76,18 @@ describe('runSignoff', () => {
       gone,
       { kind: 'done' },
     ],
-    ['a dropped connection, the check dropped too', 'drop', 'drop', { kind: 'unknown' }],
+    [
+      'a dropped connection, the check dropped too: the service is out of reach',
+      'drop',
+      'drop',
+      { kind: 'unknown', cutOff: '無法連線至簽核系統' },
+    ],
+    [
+      'a dropped connection, the check refused as not signed in',
+      'drop',
+      { status: 401, body: {} },
+      { kind: 'unknown', cutOff: '登入已逾時' },
+    ],
     [
       'a dropped connection, the check answering another status',
       'drop',
@@ -103,6 +114,7 @@ describe('runSignoff', () => {
     expect(await runSignoff('sendBack', target, notSent, repository, log)).toEqual({
       kind: 'failed',
       reason: '無法連線至簽核系統',
+      cutOff: '無法連線至簽核系統',
     });
     expect(server.requests).toEqual([]);
   });

@@ -1,21 +1,28 @@
+import { ResponseFormatError } from '../data/models/json-fields';
 import { NotSentError, RequestTimeoutError, ServiceStatusError } from '../data/repositories/http';
 import type { ZeloRepository } from '../data/repositories/zelo-repository';
 import { type DebugLog, errorText } from '../platform/debug-log';
 import { commentTooLongMessage, failedRequestText, sessionExpiredMessage } from './service-messages';
 
-/** What became of one approval or send-back, as far as the app can tell. */
+/**
+ * What became of one approval or send-back, as far as the app can tell. `cutOff`, when set, says why a
+ * sign-off sent now would fare the same: the login has lapsed, or the service cannot be reached.
+ */
 export type SignoffOutcome =
   /** The service answered with status 200: `message` is its own wording. */
   | { readonly kind: 'answered'; readonly message: string }
   /** No answer to rely on, but the item has left the pending list: the service did it. */
   | { readonly kind: 'done' }
   /** The item is still pending: the service did not do it. `reason` says why, as far as known. */
-  | { readonly kind: 'failed'; readonly reason: string }
+  | { readonly kind: 'failed'; readonly reason: string; readonly cutOff?: string }
   /**
    * Neither the request nor the check of the pending list gave an answer; or the request timed out with
    * the item still pending, and the service may yet do it.
    */
-  | { readonly kind: 'unknown' };
+  | { readonly kind: 'unknown'; readonly cutOff?: string };
+
+const loginLapsed = '登入已逾時';
+const unreachable = '無法連線至簽核系統';
 
 export type SignoffAction = 'approve' | 'sendBack';
 
@@ -44,8 +51,14 @@ export async function runSignoff(
     // Refused as not signed in, or never sent for want of a network: nothing was done, and the check of
     // the pending list would fail the same way. Refused in the service's own words (a form someone else
     // has handled meanwhile, a rule not met): nothing was done either, whatever the pending list shows.
-    if (error instanceof NotSentError || (error instanceof ServiceStatusError && isRefusal(error)))
-      return { kind: 'failed', reason: failureReason(action, error) };
+    if (error instanceof NotSentError)
+      return { kind: 'failed', reason: failureReason(action, error), cutOff: unreachable };
+    if (error instanceof ServiceStatusError && isRefusal(error)) {
+      const reason = failureReason(action, error);
+      return error.status === 401
+        ? { kind: 'failed', reason, cutOff: loginLapsed }
+        : { kind: 'failed', reason };
+    }
     let pending: boolean;
     try {
       pending = (await repository.checkPendingWorkItems()).some((item) =>
@@ -55,13 +68,22 @@ export async function runSignoff(
       );
     } catch (checkError) {
       log.debug(`Could not check whether ${target.serialNumber} is pending : ${errorText(checkError)}`);
-      return { kind: 'unknown' };
+      return { kind: 'unknown', cutOff: checkCutOff(checkError) };
     }
     if (!pending) return { kind: 'done' };
     // A slow service can finish after the app stopped waiting: a retry now could sign the item twice.
     if (error instanceof RequestTimeoutError) return { kind: 'unknown' };
     return { kind: 'failed', reason: failureReason(action, error) };
   }
+}
+
+/**
+ * Why no sign-off can get through now, by the error of the pending list's check: a service that answers
+ * can be reached, unless it no longer takes the login.
+ */
+function checkCutOff(error: unknown): string | undefined {
+  if (error instanceof ServiceStatusError) return error.status === 401 ? loginLapsed : undefined;
+  return error instanceof ResponseFormatError ? undefined : unreachable;
 }
 
 /**
@@ -99,6 +121,14 @@ export function reportLineText(action: SignoffAction, outcome: SignoffOutcome): 
       return `${signoffActionName[action]}結果不明，請至待簽核清單確認`;
   }
 }
+
+/** Why a sign-off sent now would fare the same as this one, when it would (see `SignoffOutcome`). */
+export const cutOffOf = (outcome: SignoffOutcome): string | undefined =>
+  outcome.kind === 'failed' || outcome.kind === 'unknown' ? outcome.cutOff : undefined;
+
+/** The text after the serial number in a batch report line, for an item left unsent and why. */
+export const notSentText = (action: SignoffAction, why: string) =>
+  `${signoffActionName[action]}未送出：${why}`;
 
 /** The heading of the detail screen's finish dialog for an outcome that ends the sign-off. */
 export function finishText(action: SignoffAction, outcome: Exclude<SignoffOutcome, { kind: 'failed' }>) {

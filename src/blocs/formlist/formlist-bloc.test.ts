@@ -378,6 +378,35 @@ describe('FormlistBloc', () => {
       },
     );
 
+    it.each<[string, string, FormlistSignOffButtonPressed | FormlistReturnButtonPressed, Reply, string]>([
+      [
+        'approve after the login lapsed',
+        `${api}/acceptWorkItem`,
+        new FormlistSignOffButtonPressed(marked),
+        { status: 401, body: { message: '未登入或登入已逾時' } },
+        '簽核未全部完成\n1/3 SA001-1 : ok u1\n2/3 SA001-2 : 簽核未完成：未登入或登入已逾時\n' +
+          '3/3 SA001-3 : 簽核未送出：登入已逾時\n成功 1 筆，失敗 1 筆，未送出 1 筆\n',
+      ],
+      [
+        'send back with the service out of reach',
+        `${api}/reexecuteActivity`,
+        new FormlistReturnButtonPressed(marked, 'x'),
+        'drop',
+        '退回未全部完成\n1"3 SA001-1 : ok u1\n2"3 SA001-2 : 退回結果不明，請至待簽核清單確認\n' +
+          '3"3 SA001-3 : 退回未送出：無法連線至簽核系統\n成功 1 筆，失敗 0 筆，結果不明 1 筆，未送出 1 筆\n',
+      ],
+    ])(
+      '%s: the items after the one that found it are not sent',
+      async (_name, path, event, failure, report) => {
+        serve(path, (request) => (params(request).userId === 'u2' ? failure : echo(request)));
+        serve(listPath.pending, () => failure);
+        const bloc = machine(WorkItemCategory.pending);
+        await statesOf(bloc, () => bloc.add(event));
+        expect(bloc.state.toString()).toBe(`FormlistShowMessage(${report})`);
+        expect(signOffs().map((request) => params(request).userId)).toEqual(['u1', 'u2']);
+      },
+    );
+
     it('an item whose outcome cannot be found out is reported as unknown', async () => {
       serve(`${api}/acceptWorkItem`, () => 'drop');
       serve(listPath.pending, () => 'drop');

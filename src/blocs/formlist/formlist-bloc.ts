@@ -5,6 +5,8 @@ import type { ZeloRepository } from '../../data/repositories/zelo-repository';
 import { batchReport } from '../../domain/batch-report';
 import { serviceUnreachableMessage } from '../../domain/service-messages';
 import {
+  cutOffOf,
+  notSentText,
   reportLineText,
   runSignoff,
   type SignoffAction,
@@ -194,15 +196,24 @@ export class FormlistBloc extends Bloc<FormlistEvent, FormlistState> {
 
   /**
    * Handles the items strictly one after another, each line reporting what became of the item; the batch
-   * goes on after a failure, so that the report covers every item. Nothing marked: nothing to do. A second
-   * tap while a batch runs starts nothing: the guard is set before the first request goes out.
+   * goes on after a failure, so that the report covers every item, unless the failure shows that no item
+   * can get through now (a lapsed login, a service out of reach): each would wait out the same failure, a
+   * minute on a network that never answers, while the user cannot leave. The items left are then reported
+   * as not sent. Nothing marked: nothing to do. A second tap while a batch runs starts nothing: the guard
+   * is set before the first request goes out.
    */
   private async runBatch(items: readonly WorkItem[], emit: Emitter<FormlistState>, batch: Batch) {
     if (items.length === 0 || this.batchRunning) return;
     this.batchRunning = true;
     try {
       let report = '';
+      const addLine = (index: number, item: WorkItem, text: string) => {
+        const line = `${index + 1}${batch.separator}${items.length} ${item.serialNumber} : ${text}`;
+        report += `${line}\n`;
+        return line;
+      };
       const outcomes: SignoffOutcome[] = [];
+      let notSent = 0;
       for (const [index, item] of items.entries()) {
         if (index > 0 && batch.pauseMs > 0) await this.wait(batch.pauseMs);
         // A list closed from outside (a failed refresh logs out) has no one to report to: handle nothing
@@ -216,16 +227,22 @@ export class FormlistBloc extends Bloc<FormlistEvent, FormlistState> {
           this.zeloRepository,
           this.log,
         );
-        const line = `${index + 1}${batch.separator}${items.length} ${item.serialNumber} : ${reportLineText(batch.signoff, outcome)}`;
-        report += `${line}\n`;
+        const line = addLine(index, item, reportLineText(batch.signoff, outcome));
         outcomes.push(outcome);
         emit(new FormlistShowLoadingProgress(batch.progress === 'report' ? report : line));
         // The next item's loading state would otherwise replace this one before the screen has drawn it
         // (states emitted in one run are drawn as the last of them): a batch with no pause between items
         // would tell none of its lines.
         await nextTask();
+        const cutOff = cutOffOf(outcome);
+        if (cutOff !== undefined) {
+          for (let rest = index + 1; rest < items.length; rest++)
+            addLine(rest, items[rest] as WorkItem, notSentText(batch.signoff, cutOff));
+          notSent = items.length - index - 1;
+          break;
+        }
       }
-      emit(new FormlistShowMessage(batchReport(batch.signoff, report, outcomes)));
+      emit(new FormlistShowMessage(batchReport(batch.signoff, report, outcomes, notSent)));
     } finally {
       this.batchRunning = false;
     }
