@@ -6,6 +6,7 @@ import {
   openCell,
   openList,
   readEveryCell,
+  resume,
   screenshot,
   scrollToCell,
   shownPage,
@@ -22,6 +23,28 @@ async function openPendingForm(page: Page, cellText: string): Promise<void> {
   await openList(page, '待簽核');
   await openCell(page, cellText);
   await shownPage(page).getByText('流程序號').waitFor();
+}
+
+/** Holds every approval request until the function it answers is called. */
+async function holdApprovals(page: Page): Promise<() => void> {
+  let release: () => void = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/zelo/acceptWorkItem**', async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+/** The pending list's requests from now on (the home's counts come from it too). */
+function watchListRequests(page: Page): string[] {
+  const requests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/zelo/searchUserWorkItems')) requests.push(request.url());
+  });
+  return requests;
 }
 
 /** Whether the top page's back button shows its arrow: the icon has drawn a path. */
@@ -100,19 +123,8 @@ describe('detail of a pending form', () => {
     withApp(async (app) => {
       const { page } = app;
       await openPendingForm(page, '資訊帳號申請');
-      // The approval is held on its way until the list below has been looked at.
-      let release: () => void = () => {};
-      const released = new Promise<void>((resolve) => {
-        release = resolve;
-      });
-      await page.route('**/zelo/acceptWorkItem**', async (route) => {
-        await released;
-        await route.continue();
-      });
-      const listRequests: string[] = [];
-      page.on('request', (request) => {
-        if (request.url().includes('/zelo/searchUserWorkItems')) listRequests.push(request.url());
-      });
+      const release = await holdApprovals(page);
+      const listRequests = watchListRequests(page);
       await shownPage(page).getByRole('button', { name: '簽核', exact: true }).click();
       await shownPage(page).getByRole('button', { name: '返回' }).click();
       await waitForTitle(page, '待簽核表單');
@@ -127,6 +139,31 @@ describe('detail of a pending form', () => {
         .poll(() => readEveryCell(page, { selector: '.apply-list-cell-process' }))
         .not.toContain('資訊帳號申請');
       expect(listRequests).toHaveLength(1);
+    }));
+
+  it('left while its approval is on its way, then the list left, opened again and resumed: the home and the list wait for the approval', () =>
+    withApp(async (app) => {
+      const { page } = app;
+      await openPendingForm(page, '資訊帳號申請');
+      const release = await holdApprovals(page);
+      const listRequests = watchListRequests(page);
+      await shownPage(page).getByRole('button', { name: '簽核', exact: true }).click();
+      await shownPage(page).getByRole('button', { name: '返回' }).click();
+      await waitForTitle(page, '待簽核表單');
+      await shownPage(page).getByRole('button', { name: '返回' }).click();
+      await page.getByRole('button', { name: /^待簽核/ }).waitFor();
+      await openList(page, '待簽核');
+      await resume(page);
+      await shownPage(page).locator('ion-spinner').first().waitFor();
+      expect(listRequests).toEqual([]);
+
+      release();
+      await expect
+        .poll(() => readEveryCell(page, { selector: '.apply-list-cell-process' }), { timeout: 10_000 })
+        .toContain('人員帳號申請');
+      expect(await readEveryCell(page, { selector: '.apply-list-cell-process' })).not.toContain(
+        '資訊帳號申請',
+      );
     }));
 
   it('a send-back without network is not sent, says so, and keeps the form and the comment', () =>

@@ -30,6 +30,7 @@ export async function prepareApp(services: AppServices): Promise<() => void> {
     services.userRepository,
     services.storage,
     services.device.log,
+    services.signoffs,
   );
   // Decided before the first render (no request is made for it), which then shows the screen decided on.
   authentication.add(new AuthenticationStarted());

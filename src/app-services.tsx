@@ -3,6 +3,7 @@ import type { Settings } from './config';
 import type { UserRepository } from './data/repositories/user-repository';
 import type { ZeloRepository } from './data/repositories/zelo-repository';
 import type { LocalStorage } from './data/services/local-storage';
+import type { SignoffsInFlight } from './data/services/signoffs-in-flight';
 import type { Messaging } from './firebase/messaging';
 import type { Device } from './platform/device';
 
@@ -14,6 +15,8 @@ export interface AppServices {
   messaging: Messaging;
   userRepository: UserRepository;
   zeloRepository: ZeloRepository;
+  /** Sign-offs of opened forms still on their way; what they change is fetched once they have ended. */
+  signoffs: SignoffsInFlight;
   /** A workflow client on a fresh HTTP client, for one detail screen. */
   createZeloRepository(): ZeloRepository;
 }

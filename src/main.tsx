@@ -12,6 +12,7 @@ import { whileOnline, withTimeout } from './data/repositories/http';
 import { UserRepository } from './data/repositories/user-repository';
 import { ZeloRepository } from './data/repositories/zelo-repository';
 import { LocalStorage } from './data/services/local-storage';
+import { SignoffsInFlight } from './data/services/signoffs-in-flight';
 import { Messaging } from './firebase/messaging';
 import { createDevice, type DeviceStores, openStores } from './platform/create-device';
 import { consoleLog, type DebugLog, errorText } from './platform/debug-log';
@@ -37,6 +38,7 @@ function createServices(settings: Settings, stores: DeviceStores, log: DebugLog)
     messaging,
     userRepository,
     zeloRepository,
+    signoffs: new SignoffsInFlight(),
     createZeloRepository: () => new ZeloRepository(newClient(), settings.serviceBaseUrl, storage),
   };
 }

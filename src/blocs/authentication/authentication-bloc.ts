@@ -4,6 +4,7 @@ import { ServiceStatusError } from '../../data/repositories/http';
 import type { UserRepository } from '../../data/repositories/user-repository';
 import type { ZeloRepository } from '../../data/repositories/zelo-repository';
 import type { LocalStorage } from '../../data/services/local-storage';
+import type { SignoffsInFlight } from '../../data/services/signoffs-in-flight';
 import {
   deviceStorageMessage,
   serviceUnreachableMessage,
@@ -35,6 +36,8 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     private readonly userRepository: UserRepository,
     private readonly storage: LocalStorage,
     private readonly log: DebugLog,
+    /** Sign-offs of opened forms still on their way: counts fetched before they end would still count them. */
+    private readonly signoffs?: SignoffsInFlight,
   ) {
     super(new AuthenticationInitial());
     this.on(AuthenticationStarted, (_event, emit) => this._onAuthenticationStarted(this.latestOnly(emit)));
@@ -120,6 +123,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     }
     let pending: Awaited<ReturnType<ZeloRepository['getPendingWorkItems']>>;
     try {
+      await this.signoffs?.settled();
       // A failed request must not read as "nothing pending": the counts would be a success shown for it.
       pending = await this.zeloRepository.checkPendingWorkItems();
     } catch (error) {

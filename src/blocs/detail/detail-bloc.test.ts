@@ -4,6 +4,7 @@ import { DetailData } from '../../data/models/detaillist/detail-data';
 import { FormModel } from '../../data/models/form-model';
 import { readForm } from '../../data/models/forms/form-registry';
 import { ZeloRepository } from '../../data/repositories/zelo-repository';
+import { SignoffsInFlight } from '../../data/services/signoffs-in-flight';
 import { MemoryLog } from '../../platform/debug-log';
 import { FakeFiles } from '../../platform/files';
 import { fakeDeviceGraph } from '../../testing/app-graph';
@@ -55,6 +56,7 @@ describe('DetailBloc', () => {
       'JT',
       'SN 1',
       log,
+      new SignoffsInFlight(),
     );
   const serve = (path: string, reply: (request: RecordedRequest) => Reply) => {
     server.routes[`${api}/${path}`] = reply;
@@ -263,7 +265,7 @@ describe('DetailBloc attachments', () => {
     const graph = fakeDeviceGraph();
     await graph.storage.storeToken('t');
     const repository = new ZeloRepository(fetch, server.baseUrl, graph.storage);
-    const bloc = new DetailBloc(repository, files, 'FN002', 'JT', 'SN 1', graph.log);
+    const bloc = new DetailBloc(repository, files, 'FN002', 'JT', 'SN 1', graph.log, new SignoffsInFlight());
     await statesOf(bloc, () => bloc.add(new DetailStarted()));
     return bloc;
   };

@@ -1,6 +1,7 @@
 import { Bloc, type Emitter } from '../../bloc/bloc';
 import { readForm } from '../../data/models/forms/form-registry';
 import type { ZeloRepository } from '../../data/repositories/zelo-repository';
+import type { SignoffsInFlight } from '../../data/services/signoffs-in-flight';
 import { handleAttachment } from '../../domain/attachment-download';
 import { commentTooLongMessage } from '../../domain/service-messages';
 import {
@@ -38,8 +39,6 @@ import {
 export class DetailBloc extends Bloc<DetailEvent, DetailState> {
   /** The form as last loaded, shown again after a sign-off request that failed. */
   private loaded: DetailLoaded | undefined;
-  /** The sign-off on its way, if any; see `signoffSettled`. */
-  private signoff: Promise<SignoffOutcome> | undefined;
 
   constructor(
     private readonly repository: ZeloRepository,
@@ -48,6 +47,8 @@ export class DetailBloc extends Bloc<DetailEvent, DetailState> {
     readonly legal: string,
     readonly serialNumber: string,
     private readonly log: DebugLog,
+    /** Where its sign-off is counted until it ends, also after the screen has closed. */
+    private readonly signoffs: SignoffsInFlight,
   ) {
     super(new DetailInitial());
     this.on(DetailStarted, (_event, emit) => this._onDetailStarted(emit));
@@ -56,15 +57,6 @@ export class DetailBloc extends Bloc<DetailEvent, DetailState> {
     this.on(SendbackConfirmButtonPressed, (event, emit) => this._onSendbackConfirmButtonPressed(event, emit));
     this.on(SendbackCancelled, (_event, emit) => this._onSendbackCancelled(emit));
     this.on(AttachmentSelected, (event, emit) => this._onAttachmentSelected(event, emit));
-  }
-
-  /**
-   * Resolves once no sign-off is on its way (at once when none is), also after the screen has closed:
-   * from then on the service's lists show what it did.
-   */
-  async signoffSettled(): Promise<void> {
-    // How it ended is its handler's to report.
-    await this.signoff?.catch(() => {});
   }
 
   private async _onDetailStarted(emit: Emitter<DetailState>) {
@@ -87,14 +79,15 @@ export class DetailBloc extends Bloc<DetailEvent, DetailState> {
   private async _onApproveButtonPressed(event: ApproveButtonPressed, emit: Emitter<DetailState>) {
     if (!(this.state instanceof DetailLoaded)) return;
     emit(new DetailLoading());
-    this.signoff = runSignoff(
-      'approve',
-      { workItemOID: event.workItemOID, serialNumber: this.serialNumber },
-      () => this.repository.approve(event.legal, event.userId, event.workItemOID),
-      this.repository,
-      this.log,
+    const outcome = await this.signoffs.track(
+      runSignoff(
+        'approve',
+        { workItemOID: event.workItemOID, serialNumber: this.serialNumber },
+        () => this.repository.approve(event.legal, event.userId, event.workItemOID),
+        this.repository,
+        this.log,
+      ),
     );
-    const outcome = await this.signoff;
     this.finish('approve', outcome, emit);
   }
 
@@ -109,14 +102,15 @@ export class DetailBloc extends Bloc<DetailEvent, DetailState> {
   ) {
     if (!(this.state instanceof DetailShowAlert)) return;
     emit(new DetailLoading());
-    this.signoff = runSignoff(
-      'sendBack',
-      { workItemOID: '', serialNumber: event.serialNumber },
-      () => this.repository.sendBack(event.legal, event.comment, event.serialNumber, event.userId),
-      this.repository,
-      this.log,
+    const outcome = await this.signoffs.track(
+      runSignoff(
+        'sendBack',
+        { workItemOID: '', serialNumber: event.serialNumber },
+        () => this.repository.sendBack(event.legal, event.comment, event.serialNumber, event.userId),
+        this.repository,
+        this.log,
+      ),
     );
-    const outcome = await this.signoff;
     this.finish('sendBack', outcome, emit);
   }
 

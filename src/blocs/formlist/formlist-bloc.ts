@@ -2,6 +2,7 @@ import { Bloc, type Emitter } from '../../bloc/bloc';
 import { hasFormItems } from '../../data/constants';
 import { type SearchPeriod, type WorkItem, WorkItemCategory } from '../../data/models/detaillist/work-item';
 import type { ZeloRepository } from '../../data/repositories/zelo-repository';
+import type { SignoffsInFlight } from '../../data/services/signoffs-in-flight';
 import { batchReport } from '../../domain/batch-report';
 import { serviceUnreachableMessage } from '../../domain/service-messages';
 import {
@@ -47,6 +48,8 @@ export const signOffPauseMs = 1000;
 export interface FormlistOptions {
   /** How the batch sign-off waits between items; tests replace it. */
   wait?: (ms: number) => Promise<void>;
+  /** Sign-offs of opened forms still on their way: a list fetched before they end could offer their forms. */
+  signoffs?: SignoffsInFlight;
 }
 
 /** How one kind of batch differs from the other. */
@@ -68,6 +71,7 @@ const nextTask = () => sleep(0);
 /** The logic of one work list: fetch, search, and the batch approve and send back of the pending list. */
 export class FormlistBloc extends Bloc<FormlistEvent, FormlistState> {
   private readonly wait: (ms: number) => Promise<void>;
+  private readonly signoffs: SignoffsInFlight | undefined;
   private batchRunning = false;
   /** The number of the fetch started last: an older one's answer, landing later, is not shown. */
   private latestFetch = 0;
@@ -80,6 +84,7 @@ export class FormlistBloc extends Bloc<FormlistEvent, FormlistState> {
   ) {
     super(new FormlistInitial());
     this.wait = options.wait ?? sleep;
+    this.signoffs = options.signoffs;
     this.on(FormFetch, (event, emit) => this._onFormFetch(event, emit));
     this.on(FormlistHandleSearch, (event, emit) => this._onFormlistHandleSearch(event, emit));
     this.on(FormlistBatchButtonPressed, (event, emit) => this._onFormlistBatchButtonPressed(event, emit));
@@ -107,7 +112,7 @@ export class FormlistBloc extends Bloc<FormlistEvent, FormlistState> {
     };
     emit(new FormlistLoading());
     try {
-      await event.after;
+      await this.signoffs?.settled();
       const items = await this.fetch(event.period);
       if (superseded()) return;
       emit(items ? new FormLoaded(items, event.period) : new FormFetchFailed());

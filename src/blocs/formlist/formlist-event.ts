@@ -10,14 +10,7 @@ import { workItemsCount, workItemsText } from './formlist-state';
 export abstract class FormlistEvent extends KindValue {}
 
 export class FormFetch extends FormlistEvent {
-  /**
-   * `after`: the list shows its loading view at once but is fetched only once this has settled, so that it
-   * shows what a request still on its way did, and nothing done on the list meanwhile is thrown away.
-   */
-  constructor(
-    readonly period: SearchPeriod,
-    readonly after?: Promise<void>,
-  ) {
+  constructor(readonly period: SearchPeriod) {
     super();
   }
   override equals(other: unknown): boolean {

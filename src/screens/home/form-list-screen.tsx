@@ -33,12 +33,12 @@ interface FormListScreenProps {
 
 /** One work list: search, period or batch bar, and the cells; the machine lives and ends with the screen. */
 export function FormListScreen({ title, category, repository }: FormListScreenProps) {
-  const { device } = useAppServices();
+  const { device, signoffs } = useAppServices();
   useEffect(preloadDetailScreen, []);
   return (
     <BlocProvider
       context={FormlistBlocContext}
-      create={() => new FormlistBloc(repository, category, device.log)}
+      create={() => new FormlistBloc(repository, category, device.log, { signoffs })}
       start={(bloc) => bloc.add(new FormFetch(SearchPeriod.oneMonth))}
     >
       <FormListPage title={title} isPending={category === WorkItemCategory.pending} />

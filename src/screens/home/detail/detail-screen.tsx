@@ -62,7 +62,7 @@ export interface DetailScreenProps {
 export const DetailBlocContext = createBlocContext<DetailBloc>('DetailBloc');
 
 export function DetailScreen(props: DetailScreenProps) {
-  const { device } = useAppServices();
+  const { device, signoffs } = useAppServices();
   const { repository, workItem } = props;
   return (
     <BlocProvider
@@ -75,6 +75,7 @@ export function DetailScreen(props: DetailScreenProps) {
           workItem.legal,
           workItem.serialNumber,
           device.log,
+          signoffs,
         )
       }
       start={(bloc) => bloc.add(new DetailStarted())}
@@ -107,13 +108,10 @@ function DetailPage({ formlistBloc, workItem, isPending }: DetailScreenProps) {
     else if (next instanceof DetailAttachmentFailed) setAttachmentFailed(true);
   });
 
-  /**
-   * Leaves the detail and has the list show the last month again, fetched once a sign-off still on its way
-   * has ended: a list fetched before that could still offer the form it signed off.
-   */
+  /** Leaves the detail and has the list show the last month again (once a sign-off on its way has ended). */
   const closeAndReload = async () => {
     await navigation.pop();
-    formlistBloc.add(new FormFetch(SearchPeriod.oneMonth, bloc.signoffSettled()));
+    formlistBloc.add(new FormFetch(SearchPeriod.oneMonth));
   };
 
   const loaded = state instanceof DetailLoaded ? state : undefined;
