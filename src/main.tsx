@@ -25,7 +25,11 @@ function createServices(settings: Settings, stores: DeviceStores, log: DebugLog)
     pushSettings: settings.push,
     downloadStallMs: settings.requestTimeoutMs,
   });
-  const storage = new LocalStorage({ preferences: device.preferences, secure: device.secureStore });
+  const storage = new LocalStorage({
+    preferences: device.preferences,
+    secure: device.secureStore,
+    token: device.tokenStore,
+  });
   const messaging = new Messaging(device.push, device.badge, storage, log);
   const online = () => device.connectivity.isOnline();
   const newClient = () => withTimeout(whileOnline(fetch.bind(window), online), settings.requestTimeoutMs);

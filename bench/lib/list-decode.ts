@@ -22,6 +22,7 @@ export async function measureListDecode(table: Table): Promise<void> {
     const storage = new LocalStorage({
       preferences: new MemoryPreferenceStore(),
       secure: new MemorySecureStore(),
+      token: new MemorySecureStore(),
     });
     const repository = new ZeloRepository(answer, 'http://bench.invalid/edp/api/1.0', storage);
     const decoded = await repository.getPendingWorkItems();

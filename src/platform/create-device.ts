@@ -11,6 +11,7 @@ import { NativePreferenceStore } from './native/native-preference-store';
 import { NativePushMessaging } from './native/native-push-messaging';
 import { NativeSecureStore } from './native/native-secure-store';
 import { NativeUrlLauncher } from './native/native-url-launcher';
+import { MemorySecureStore } from './secure-store';
 import { DisabledPushMessaging } from './web/disabled-push-messaging';
 import { WebDatabase } from './web/indexed-db';
 import { WebAppUpdate } from './web/web-app-update';
@@ -38,16 +39,17 @@ export interface DeviceOptions {
   stores?: DeviceStores;
 }
 
-export type DeviceStores = Pick<Device, 'preferences' | 'secureStore'>;
+export type DeviceStores = Pick<Device, 'preferences' | 'secureStore' | 'tokenStore'>;
 
-const nativeStores = (): DeviceStores => ({
-  preferences: new NativePreferenceStore(),
-  secureStore: new NativeSecureStore(),
-});
+const nativeStores = (): DeviceStores => {
+  const secureStore = new NativeSecureStore();
+  return { preferences: new NativePreferenceStore(), secureStore, tokenStore: secureStore };
+};
 
 const webStores = (database: WebDatabase): DeviceStores => ({
   preferences: new WebPreferenceStore(database),
   secureStore: new WebSecureStore(database),
+  tokenStore: new MemorySecureStore(),
 });
 
 /**

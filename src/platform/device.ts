@@ -15,6 +15,12 @@ import type { UrlLauncher } from './url-launcher';
 export interface Device {
   preferences: PreferenceStore;
   secureStore: SecureStore;
+  /**
+   * Where the login token lives while the app runs: the secure store in the app shells; on the web the
+   * page's memory, since the secure store is shared by every tab of the browser and each tab signs in
+   * on its own. A login is never resumed at start-up, so the token need not outlive the page.
+   */
+  tokenStore: SecureStore;
   push: PushMessaging;
   badge: Badge;
   lifecycle: Lifecycle;

@@ -5,7 +5,7 @@ export interface SecureStore {
   remove(key: string): Promise<void>;
 }
 
-/** Test fake. */
+/** Values held in this context's memory only, gone with it: the web page's login token, and tests' fake. */
 export class MemorySecureStore implements SecureStore {
   readonly values = new Map<string, string>();
   async get(key: string) {

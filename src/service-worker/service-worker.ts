@@ -2,6 +2,7 @@
 import { LocalStorage } from '../data/services/local-storage';
 import { UnreadCount } from '../firebase/unread-count';
 import { consoleLog } from '../platform/debug-log';
+import { MemorySecureStore } from '../platform/secure-store';
 import { WebDatabase } from '../platform/web/indexed-db';
 import { WebBadge } from '../platform/web/web-badge';
 import { WebPreferenceStore } from '../platform/web/web-preference-store';
@@ -14,11 +15,13 @@ import { ShellCache } from './shell-cache';
 declare const self: ServiceWorkerGlobalScope;
 
 const shell = new ShellCache(self.registration.scope, precacheEntries);
-// The same database and stores as the page's, so that both see one unread count.
+// The same database and stores as the page's, so that both see one unread count. Nobody signs in
+// here: the worker's token store stays empty, the pages keep theirs.
 const database = new WebDatabase();
 const storage = new LocalStorage({
   preferences: new WebPreferenceStore(database),
   secure: new WebSecureStore(database),
+  token: new MemorySecureStore(),
 });
 const push = new PushHandler(self, new UnreadCount(storage, new WebBadge(), consoleLog), consoleLog);
 

@@ -10,7 +10,7 @@ import { MemorySecureStore } from '../platform/secure-store';
 export function fakeDeviceGraph() {
   const preferences = new MemoryPreferenceStore();
   const secure = new MemorySecureStore();
-  const storage = new LocalStorage({ preferences, secure });
+  const storage = new LocalStorage({ preferences, secure, token: new MemorySecureStore() });
   const push = new FakePushMessaging();
   const badge = new FakeBadge();
   const log = new MemoryLog();

@@ -95,7 +95,11 @@ describe('UserRepository', () => {
         throw new Error('store locked');
       }
     }
-    const storage = new LocalStorage({ preferences: graph.preferences, secure: new LockedSecureStore() });
+    const storage = new LocalStorage({
+      preferences: graph.preferences,
+      secure: new LockedSecureStore(),
+      token: new MemorySecureStore(),
+    });
     const locked = new UserRepository(fetch, server.baseUrl, storage, graph.messaging, graph.log);
     expect(await locked.authenticate('amy', true, 'right')).toBe('tok-1');
     await expect

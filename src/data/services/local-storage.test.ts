@@ -8,6 +8,7 @@ describe('LocalStorage', () => {
     const storage = new LocalStorage({
       preferences: new MemoryPreferenceStore(),
       secure: new MemorySecureStore(),
+      token: new MemorySecureStore(),
     });
     expect([await storage.getAccount(), await storage.getPassword(), await storage.getToken()]).toEqual([
       '',
@@ -22,12 +23,18 @@ describe('LocalStorage', () => {
     expect([await storage.getAccount(), await storage.getPassword()]).toEqual(['', '']);
   });
 
-  it('keeps secrets only in the secure store, shared by every instance', async () => {
-    const stores = { preferences: new MemoryPreferenceStore(), secure: new MemorySecureStore() };
+  it('keeps the password only in the secure store and the token only in the token store, shared by every instance', async () => {
+    const stores = {
+      preferences: new MemoryPreferenceStore(),
+      secure: new MemorySecureStore(),
+      token: new MemorySecureStore(),
+    };
     await new LocalStorage(stores).storePassword('pw');
     await new LocalStorage(stores).storeToken('tok');
     await new LocalStorage(stores).storeUnreadMsgCount(4);
     expect([...stores.preferences.values.keys()]).toEqual(['unreadMsgCount']);
+    expect([...stores.secure.values.keys()]).toEqual(['password']);
+    expect([...stores.token.values.keys()]).toEqual(['token']);
     expect(await new LocalStorage(stores).getToken()).toBe('tok');
     expect(await new LocalStorage(stores).getUnreadMsgCount()).toBe(4);
   });

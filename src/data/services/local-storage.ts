@@ -4,11 +4,14 @@ import type { SecureStore } from '../../platform/secure-store';
 export interface Stores {
   preferences: PreferenceStore;
   secure: SecureStore;
+  /** The login token's store, which the device picks: it may be `secure` itself. */
+  token: SecureStore;
 }
 
 /**
- * The little state kept on the device. Account and unread count live in the preferences; password and
- * token only in the secure store. Every instance over the same stores sees the same values.
+ * The little state kept on the device. Account and unread count live in the preferences; the password
+ * only in the secure store, the token only in the token store. Every instance over the same stores sees
+ * the same values.
  */
 export class LocalStorage {
   static readonly accountKey = 'account';
@@ -43,16 +46,16 @@ export class LocalStorage {
   }
 
   async storeToken(token: string): Promise<void> {
-    await (await this.stores).secure.set(LocalStorage.tokenKey, token);
+    await (await this.stores).token.set(LocalStorage.tokenKey, token);
   }
 
   async getToken(): Promise<string> {
-    return (await (await this.stores).secure.get(LocalStorage.tokenKey)) ?? '';
+    return (await (await this.stores).token.get(LocalStorage.tokenKey)) ?? '';
   }
 
   /** At logout: a signed-out device keeps no token. */
   async deleteToken(): Promise<void> {
-    await (await this.stores).secure.remove(LocalStorage.tokenKey);
+    await (await this.stores).token.remove(LocalStorage.tokenKey);
   }
 
   async storeUnreadMsgCount(count: number): Promise<void> {
