@@ -151,6 +151,14 @@ export async function openApp(
   };
 }
 
+/** Another tab of the same browser on the app: the first tab's origin and storage, a page of its own. */
+export async function openTab(app: AppSession): Promise<Page> {
+  const page = await app.page.context().newPage();
+  page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
+  await page.goto(app.page.url());
+  return page;
+}
+
 /** Runs a test on a fresh app and closes it whatever the outcome. */
 export async function withApp(
   run: (app: AppSession, page: Page) => Promise<void>,

@@ -89,6 +89,8 @@ describe('secrets', () => {
       await logIn(page);
       await page.getByText('電子表單').waitFor();
       const storedWhileIn = await storedText(page);
+      // The token stays in the page: the browser's database is shared by every tab.
+      expect(await secretNames(page)).toEqual(['password']);
 
       await page.getByRole('button', { name: /^待簽核/ }).click();
       await top(page).getByText('待簽核表單').waitFor();
@@ -121,7 +123,7 @@ describe('secrets', () => {
       const storedAfter = await storedText(page);
       expect(storedAfter).not.toContain(password);
       expect(storedAfter).not.toContain(token);
-      // The sealed token itself is gone, not only unreadable.
+      // Nothing of the token was sealed either, not even unreadably.
       expect(await page.evaluate(() => sessionStorage.length + localStorage.length)).toBe(0);
       expect(await secretNames(page)).toEqual(['password']);
     } finally {
