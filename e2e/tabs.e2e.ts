@@ -32,8 +32,15 @@ async function withTwoTabs(run: (tabs: [Page, Page], lines: string[]) => Promise
   }
 }
 
-/** Signs in and answers the home's pending count. */
+/** Back to a tab: in front again (a tab behind gets no frames), which the app takes as a resume. */
+async function switchTo(page: Page): Promise<void> {
+  await page.bringToFront();
+  await resume(page);
+}
+
+/** Signs in, in front, and answers the home's pending count. */
 async function signIn(page: Page, account: Account): Promise<number> {
+  await page.bringToFront();
   await logIn(page, account, accounts[account].password);
   const tile = page.getByRole('button', { name: /^待簽核 \d+$/ });
   await tile.waitFor();
@@ -64,8 +71,8 @@ describe('browser tabs', () => {
         { page: second, account: 'jt', count: await signIn(second, 'jt') },
       ] as const;
       for (const { page, account, count } of tabs) {
-        // Coming back to a tab is a resume on the web: the home refreshes first.
-        await resume(page);
+        // Each tab in turn comes back to the front, which refreshes its home, then shows its list.
+        await switchTo(page);
         expect(await openPurchaseRequest(page)).toBe(count);
         expect(await approve(page, lines)).toContain(accounts[account].signer);
       }
@@ -76,11 +83,12 @@ describe('browser tabs', () => {
       await signIn(first, 'demo');
       await signIn(second, 'demo');
       await openPurchaseRequest(second);
+      await switchTo(first);
       await first.getByRole('button', { name: '登出' }).click();
       await first.locator('ion-alert').getByRole('button', { name: '確認' }).click();
       await first.getByRole('button', { name: '登入' }).waitFor();
 
-      await resume(second);
+      await switchTo(second);
       expect(await approve(second, lines)).toContain(accounts.demo.signer);
     }));
 });
