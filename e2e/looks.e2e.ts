@@ -144,6 +144,10 @@ describe('looks', () => {
       await logIn(page);
       await page.getByText('電子表單').waitFor();
       await measure('登出', page.getByRole('button', { name: '登出' }));
+      await page.getByRole('button', { name: '登出' }).click();
+      for (const name of ['取消', '確認']) await measure(name, dialog(page).getByRole('button', { name }));
+      await dialog(page).getByRole('button', { name: '取消' }).click();
+      await dialog(page).waitFor({ state: 'detached' });
 
       await openList(page, '待簽核');
       await searchField(page).waitFor();
@@ -181,6 +185,35 @@ describe('looks', () => {
       // Three of its four characters fit on a line of the narrow card's label column.
       const label = shownPage(page).locator('.form-view-label', { hasText: '料件編號' }).first();
       expect(await charactersPerLine(label)).toEqual([2, 2]);
+    });
+  });
+
+  it('wraps a subject without one character alone on its last line, and keeps batch labels clear of their pills’ ends', async () => {
+    await withWidth(360, async (page) => {
+      await logIn(page);
+      await openList(page, '待簽核');
+      // One character of it does not fit on the subject's first line at this width.
+      const subject = await scrollToCell(
+        page,
+        shownPage(page)
+          .locator('.apply-list-cell-subject', { hasText: '客戶信用評等申請 - 2026 年第四季' })
+          .first(),
+      );
+      const lines = await charactersPerLine(subject);
+      expect(lines).toHaveLength(2);
+      expect(lines[1]).toBeGreaterThan(1);
+
+      await button(page, '批次選取').click();
+      for (const name of ['全選', '取消', '退回申請人', '簽核']) {
+        const inset = await button(page, name).evaluate((element) => {
+          const range = document.createRange();
+          range.selectNodeContents(element);
+          const [text, box] = [range.getBoundingClientRect(), element.getBoundingClientRect()];
+          return Math.min(text.left - box.left, box.right - text.right);
+        });
+        // Beyond the rounding's steepest part: its radius is half the button's height.
+        expect(inset, name).toBeGreaterThanOrEqual(8);
+      }
     });
   });
 
