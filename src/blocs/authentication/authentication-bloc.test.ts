@@ -3,6 +3,7 @@ import { WorkItem } from '../../data/models/detaillist/work-item';
 import { UserRepository } from '../../data/repositories/user-repository';
 import { ZeloRepository } from '../../data/repositories/zelo-repository';
 import { LocalStorage } from '../../data/services/local-storage';
+import { SignoffsInFlight } from '../../data/services/signoffs-in-flight';
 import { fakeDeviceGraph } from '../../testing/app-graph';
 import { recordStates, statesOf } from '../../testing/blocs';
 import { startTestServer } from '../../testing/http-server';
@@ -26,6 +27,7 @@ describe('AuthenticationBloc', () => {
   let server: Awaited<ReturnType<typeof startTestServer>>;
   let graph: ReturnType<typeof fakeDeviceGraph>;
   let bloc: AuthenticationBloc;
+  let signoffs: SignoffsInFlight;
   const pending = [
     item('SA001', 'APP01', 'ZM', 'A'),
     item('XX999', 'APP01', 'ZM', 'hidden form'),
@@ -44,12 +46,39 @@ describe('AuthenticationBloc', () => {
       body: { data: pending.map((i) => i.toJson()) },
     });
     const zelo = new ZeloRepository(fetch, server.baseUrl, graph.storage);
+    signoffs = new SignoffsInFlight();
     bloc = new AuthenticationBloc(
       zelo,
       new UserRepository(fetch, server.baseUrl, graph.storage, graph.messaging, graph.log),
       graph.storage,
       graph.log,
+      signoffs,
     );
+  });
+
+  it('counts the pending items of a refresh once the sign-offs on their way have ended, and no longer after a logout', async () => {
+    await statesOf(bloc, () => bloc.add(new AuthenticationLoggedIn('t')));
+    let end: () => void = () => {};
+    signoffs.track(
+      new Promise<void>((resolve) => {
+        end = resolve;
+      }),
+    );
+    const requests = server.requests.length;
+    bloc.add(new AuthenticationRefreshRequested());
+    await expect.poll(() => bloc.state.toString()).toBe('AuthenticationInProgress');
+    expect(server.requests.length).toBe(requests);
+    end();
+    await expect.poll(() => server.requests.length).toBe(requests + 1);
+    await expect.poll(() => bloc.state.toString()).toMatch(/^AuthenticationSuccess/);
+
+    // A sign-off that never ends, left by a session that then logs out, holds up no login after it.
+    signoffs.track(new Promise<void>(() => {}));
+    await statesOf(bloc, () => bloc.add(new AuthenticationLoggedOut()));
+    expect(await statesOf(bloc, () => bloc.add(new AuthenticationLoggedIn('next')))).toEqual([
+      'AuthenticationInProgress',
+      'AuthenticationSuccess(formItems: 1, zmItems: 1, jtItems: 1)',
+    ]);
   });
 
   it('always starts on the login screen, even with a stored token', async () => {

@@ -69,7 +69,11 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       (state: AuthenticationState) => {
         if (superseded()) return;
         if (state instanceof AuthenticationSuccess) this.signedIn = state;
-        else if (!(state instanceof AuthenticationInProgress)) this.signedIn = undefined;
+        else if (!(state instanceof AuthenticationInProgress)) {
+          this.signedIn = undefined;
+          // A sign-off left on its way by the session that ended holds up no login after it.
+          this.signoffs?.forget();
+        }
         emit(state);
       },
       { superseded },

@@ -16,6 +16,14 @@ export class SignoffsInFlight {
     return signoff;
   }
 
+  /**
+   * The sign-offs on their way now are waited for no more: their session has ended, and the next session's
+   * lists are not theirs.
+   */
+  forget(): void {
+    this.running.clear();
+  }
+
   /** Resolves once every sign-off on its way now has ended (at once when none is). */
   async settled(): Promise<void> {
     await Promise.allSettled(this.running);
