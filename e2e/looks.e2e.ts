@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import {
+  animationsDone,
   closeBrowser,
   logIn,
   openList,
@@ -145,7 +146,15 @@ describe('looks', () => {
       await page.getByText('電子表單').waitFor();
       await measure('登出', page.getByRole('button', { name: '登出' }));
       await page.getByRole('button', { name: '登出' }).click();
-      for (const name of ['取消', '確認']) await measure(name, dialog(page).getByRole('button', { name }));
+      await dialog(page).waitFor();
+      await animationsDone(page);
+      for (const name of ['取消', '確認']) {
+        const alertButton = dialog(page).getByRole('button', { name });
+        await measure(name, alertButton);
+        // As the send-back dialog's actions: no taller than the target, at the same text size.
+        expect((await size(alertButton)).height).toBe(44);
+        expect(await alertButton.evaluate((element) => getComputedStyle(element).fontSize)).toBe('16px');
+      }
       await dialog(page).getByRole('button', { name: '取消' }).click();
       await dialog(page).waitFor({ state: 'detached' });
 
