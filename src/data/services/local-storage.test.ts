@@ -38,4 +38,26 @@ describe('LocalStorage', () => {
     expect(await new LocalStorage(stores).getToken()).toBe('tok');
     expect(await new LocalStorage(stores).getUnreadMsgCount()).toBe(4);
   });
+
+  it.each([
+    ['a login', (storage: LocalStorage) => storage.storeToken('new')],
+    ['a logout', (storage: LocalStorage) => storage.deleteToken()],
+  ])('drops at %s a token that an earlier version left in the secure store', async (_name, act) => {
+    const stores = {
+      preferences: new MemoryPreferenceStore(),
+      secure: new MemorySecureStore(),
+      token: new MemorySecureStore(),
+    };
+    await stores.secure.set('token', 'old');
+    await stores.secure.set('password', 'pw');
+    await act(new LocalStorage(stores));
+    expect([...stores.secure.values.keys()]).toEqual(['password']);
+  });
+
+  it('keeps the token where the secure store is the token store (the app shells)', async () => {
+    const secure = new MemorySecureStore();
+    const storage = new LocalStorage({ preferences: new MemoryPreferenceStore(), secure, token: secure });
+    await storage.storeToken('tok');
+    expect(await storage.getToken()).toBe('tok');
+  });
 });

@@ -47,6 +47,7 @@ export class LocalStorage {
 
   async storeToken(token: string): Promise<void> {
     await (await this.stores).token.set(LocalStorage.tokenKey, token);
+    await this.dropTokenOfEarlierVersions();
   }
 
   async getToken(): Promise<string> {
@@ -56,6 +57,16 @@ export class LocalStorage {
   /** At logout: a signed-out device keeps no token. */
   async deleteToken(): Promise<void> {
     await (await this.stores).token.remove(LocalStorage.tokenKey);
+    await this.dropTokenOfEarlierVersions();
+  }
+
+  /**
+   * Earlier versions kept the token in the secure store also where the device keeps it elsewhere now (the
+   * web): a token left there by one would outlive every logout.
+   */
+  private async dropTokenOfEarlierVersions(): Promise<void> {
+    const { secure, token } = await this.stores;
+    if (secure !== token) await secure.remove(LocalStorage.tokenKey);
   }
 
   async storeUnreadMsgCount(count: number): Promise<void> {
