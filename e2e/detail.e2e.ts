@@ -25,6 +25,20 @@ async function openPendingForm(page: Page, cellText: string): Promise<void> {
   await shownPage(page).getByText('流程序號').waitFor();
 }
 
+/**
+ * Opens the pending form of the cell with this text, approves it with the approval held on its way, and
+ * goes back to the list; answers what lets the approval go on and the list requests from then on.
+ */
+async function approveAndLeave(page: Page, cellText: string) {
+  await openPendingForm(page, cellText);
+  const release = await holdApprovals(page);
+  const listRequests = watchListRequests(page);
+  await shownPage(page).getByRole('button', { name: '簽核', exact: true }).click();
+  await shownPage(page).getByRole('button', { name: '返回' }).click();
+  await waitForTitle(page, '待簽核表單');
+  return { release, listRequests };
+}
+
 /** Holds every approval request until the function it answers is called. */
 async function holdApprovals(page: Page): Promise<() => void> {
   let release: () => void = () => {};
@@ -122,12 +136,7 @@ describe('detail of a pending form', () => {
   it('left while its approval is on its way, shows the list loading until the approval has ended', () =>
     withApp(async (app) => {
       const { page } = app;
-      await openPendingForm(page, '資訊帳號申請');
-      const release = await holdApprovals(page);
-      const listRequests = watchListRequests(page);
-      await shownPage(page).getByRole('button', { name: '簽核', exact: true }).click();
-      await shownPage(page).getByRole('button', { name: '返回' }).click();
-      await waitForTitle(page, '待簽核表單');
+      const { release, listRequests } = await approveAndLeave(page, '資訊帳號申請');
       // Loading: nothing on the list to touch (marks, a search) that the reload would throw away.
       await shownPage(page).locator('ion-spinner').first().waitFor();
       expect(await shownPage(page).getByRole('button', { name: '批次選取' }).isVisible()).toBe(false);
@@ -144,12 +153,7 @@ describe('detail of a pending form', () => {
   it('left while its approval is on its way, then the list left, opened again and resumed: the home and the list wait for the approval', () =>
     withApp(async (app) => {
       const { page } = app;
-      await openPendingForm(page, '資訊帳號申請');
-      const release = await holdApprovals(page);
-      const listRequests = watchListRequests(page);
-      await shownPage(page).getByRole('button', { name: '簽核', exact: true }).click();
-      await shownPage(page).getByRole('button', { name: '返回' }).click();
-      await waitForTitle(page, '待簽核表單');
+      const { release, listRequests } = await approveAndLeave(page, '資訊帳號申請');
       await shownPage(page).getByRole('button', { name: '返回' }).click();
       await page.getByRole('button', { name: /^待簽核/ }).waitFor();
       await openList(page, '待簽核');
