@@ -51,14 +51,8 @@ export async function runSignoff(
     // Refused as not signed in, or never sent for want of a network: nothing was done, and the check of
     // the pending list would fail the same way. Refused in the service's own words (a form someone else
     // has handled meanwhile, a rule not met): nothing was done either, whatever the pending list shows.
-    if (error instanceof NotSentError)
-      return { kind: 'failed', reason: failureReason(action, error), cutOff: unreachable };
-    if (error instanceof ServiceStatusError && isRefusal(error)) {
-      const reason = failureReason(action, error);
-      return error.status === 401
-        ? { kind: 'failed', reason, cutOff: loginLapsed }
-        : { kind: 'failed', reason };
-    }
+    if (error instanceof NotSentError || (error instanceof ServiceStatusError && isRefusal(error)))
+      return { kind: 'failed', reason: failureReason(action, error), cutOff: cutOffBy(error) };
     let pending: boolean;
     try {
       pending = (await repository.checkPendingWorkItems()).some((item) =>
@@ -68,7 +62,7 @@ export async function runSignoff(
       );
     } catch (checkError) {
       log.debug(`Could not check whether ${target.serialNumber} is pending : ${errorText(checkError)}`);
-      return { kind: 'unknown', cutOff: checkCutOff(checkError) };
+      return { kind: 'unknown', cutOff: cutOffBy(checkError) };
     }
     if (!pending) return { kind: 'done' };
     // A slow service can finish after the app stopped waiting: a retry now could sign the item twice.
@@ -78,10 +72,11 @@ export async function runSignoff(
 }
 
 /**
- * Why no sign-off can get through now, by the error of the pending list's check: a service that answers
- * can be reached, unless it no longer takes the login.
+ * Why no sign-off can get through now, by the error of a request: a service that answers can be reached,
+ * unless it no longer takes the login; one that did not answer, or was not asked for want of a network,
+ * cannot.
  */
-function checkCutOff(error: unknown): string | undefined {
+function cutOffBy(error: unknown): string | undefined {
   if (error instanceof ServiceStatusError) return error.status === 401 ? loginLapsed : undefined;
   return error instanceof ResponseFormatError ? undefined : unreachable;
 }
