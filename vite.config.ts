@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { preloadChunk } from './scripts/vite-preload-chunk';
 import { serviceWorker } from './scripts/vite-service-worker';
 
 /** The UI toolkit's modules only define components; marking them pure lets unused ones drop out. */
@@ -8,7 +9,7 @@ const sideEffectFree = (id: string) => /node_modules\/@ionic\/core\/.*\.js$/.tes
 export default defineConfig({
   // Relative addresses, so that one build serves from any path (https://host/ or https://host/quorvia/).
   base: './',
-  plugins: [react(), serviceWorker('src/service-worker/service-worker.ts')],
+  plugins: [react(), preloadChunk('src/app-root.tsx'), serviceWorker('src/service-worker/service-worker.ts')],
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1200,

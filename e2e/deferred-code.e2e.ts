@@ -24,6 +24,32 @@ async function cutOff(context: BrowserContext, pattern: string) {
 }
 
 describe('code loaded after the first frame', () => {
+  it('asks for the app version while the code of the views is still on its way', async () => {
+    const context = await phoneContext({ serviceWorkers: 'block' });
+    let versionAsked = () => {};
+    const asked = new Promise<void>((resolve) => {
+      versionAsked = resolve;
+    });
+    context.on('request', (request) => {
+      if (request.url().includes('/util/getAPPVersion')) versionAsked();
+    });
+    let held = 0;
+    // Held until the version check has gone out: a start that waited for the views first never gets there.
+    await context.route('**/assets/app-root-*.js', async (route) => {
+      held++;
+      await asked;
+      await route.continue();
+    });
+    const app = await openApp({}, context);
+    try {
+      await app.page.getByRole('button', { name: '登入', exact: true }).waitFor();
+      expect(held).toBeGreaterThan(0);
+    } finally {
+      await app.close();
+      await context.close();
+    }
+  });
+
   it('the page stack still opens pages when its first load was cut off', async () => {
     const context = await phoneContext({ serviceWorkers: 'block' });
     const chunk = await cutOff(context, '**/assets/ion-nav-*.js');

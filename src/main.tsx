@@ -3,7 +3,6 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme.css';
-import { prepareApp, showSettingsError } from './app-root';
 import type { AppServices } from './app-services';
 import { setBlocObserver } from './bloc/bloc';
 import { SimpleBlocObserver } from './bloc/simple-bloc-observer';
@@ -62,21 +61,23 @@ async function main() {
   try {
     settings = await settingsLoaded;
   } catch (error) {
-    showSettingsError(errorText(error));
+    (await import('./app-root')).showSettingsError(errorText(error));
     return;
   }
   const services = createServices(settings, stores, log);
   // Every start ends on the login screen: what its form waits for is asked for first. The first render
   // waits for the device's part, whose few short steps would each wait behind that render, and then draws
-  // the form itself; the version check goes on meanwhile. What needs no answer (Ionic's set-up, React's
-  // root, the authentication decided) is done while they are awaited.
+  // the form itself; the version check goes on meanwhile. What needs no answer (the views' code, Ionic's
+  // set-up, React's root, the authentication decided) is done while they are awaited.
   const credentialsRead = services.userRepository.startLoginChecks();
   const { messaging } = services;
   messaging
     .configureFirebaseMessaging()
     .catch((error) => log.debug(`Push set-up failed : ${errorText(error)}`));
   messaging.clearBadgeCount().catch((error) => log.debug(`Badge clearing failed : ${errorText(error)}`));
-  const showApp = prepareApp(services);
+  // The views (React, Ionic, the screens) are a chunk of their own, fetched beside this one and evaluated
+  // only now, after the requests above have gone out: on a phone network their round trips overlap it.
+  const showApp = import('./app-root').then(({ prepareApp }) => prepareApp(services));
   await credentialsRead;
   (await showApp)();
 }

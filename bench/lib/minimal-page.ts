@@ -9,15 +9,15 @@ import appConfig from '../../vite.config';
 
 const projectRoot = fileURLToPath(new URL('../..', import.meta.url));
 
-const isServiceWorker = (plugin: PluginOption) =>
-  typeof plugin === 'object' &&
-  plugin !== null &&
-  'name' in plugin &&
-  plugin.name === 'quorvia-service-worker';
+/** The app's own build steps: its service worker, and the preload of a chunk the minimal page lacks. */
+const APP_ONLY_PLUGINS = new Set(['quorvia-service-worker', 'quorvia-preload-chunk']);
 
-const withoutServiceWorker = (plugins: readonly PluginOption[]): PluginOption[] =>
+const isAppOnly = (plugin: PluginOption) =>
+  typeof plugin === 'object' && plugin !== null && 'name' in plugin && APP_ONLY_PLUGINS.has(plugin.name);
+
+const withoutAppOnly = (plugins: readonly PluginOption[]): PluginOption[] =>
   plugins.map((plugin) =>
-    Array.isArray(plugin) ? withoutServiceWorker(plugin) : isServiceWorker(plugin) ? false : plugin,
+    Array.isArray(plugin) ? withoutAppOnly(plugin) : isAppOnly(plugin) ? false : plugin,
   );
 
 const INDEX_HTML = `<!doctype html>
@@ -71,8 +71,7 @@ export async function buildMinimalPage(): Promise<MinimalPage> {
     const dist = join(root, 'dist');
     await build({
       ...appConfig,
-      // The app's own service worker is no part of a minimal page.
-      plugins: withoutServiceWorker(appConfig.plugins ?? []),
+      plugins: withoutAppOnly(appConfig.plugins ?? []),
       configFile: false,
       root,
       publicDir: join(projectRoot, 'public'),
