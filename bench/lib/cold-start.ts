@@ -8,7 +8,10 @@ import type { Resources } from './resources';
 import { interleaved } from './stats';
 import { ms, ratioAtMost, type Table } from './table';
 
-const ROUNDS = 9;
+// One build's start-up times scatter widely from one navigation to the next (600 to 1,000 ms at 4×): the
+// medians of three nine-round stretches of one run gave ratios of 1.12 to 1.29. More rounds take that
+// scatter out of the figure; what is left from run to run is the machine's.
+const ROUNDS = 25;
 
 function timeToLogin(browser: Browser, origin: string): Promise<number> {
   return withPhonePage(browser, async (page) => {
