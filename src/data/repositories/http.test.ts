@@ -71,6 +71,15 @@ describe('withTimeout', () => {
     await expect(client(`${base}${path}`)).rejects.toBeInstanceOf(RequestTimeoutError);
   });
 
+  // As the app shells' native HTTP layer does: it goes on whatever the signal says.
+  const deafTo = (answer: () => Promise<Response>) => withTimeout(answer, limitMs);
+  it.each([
+    ['gives no answer', () => new Promise<Response>(() => {})],
+    ['answers with a body that never ends', async () => new Response(new ReadableStream())],
+  ])('fails with RequestTimeoutError when a client that ignores aborts %s', async (_name, answer) => {
+    await expect(deafTo(answer)(`${base}/whole`)).rejects.toBeInstanceOf(RequestTimeoutError);
+  });
+
   it('still obeys the caller’s own abort signal', async () => {
     const caller = new AbortController();
     const pending = client(`${base}/no-headers`, { signal: caller.signal });

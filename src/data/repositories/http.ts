@@ -18,6 +18,16 @@ export function whileOnline(client: HttpClient, isOnline: () => boolean): HttpCl
     isOnline() ? client(input, init) : Promise.reject(new NotSentError('no network: not sent'));
 }
 
+/** Fails with the signal's reason once it is aborted; raced against the work it bounds. */
+function abortOf(signal: AbortSignal): Promise<never> {
+  const aborted = new Promise<never>((_, reject) => {
+    if (signal.aborted) reject(signal.reason);
+    else signal.addEventListener('abort', () => reject(signal.reason), { once: true });
+  });
+  aborted.catch(() => {});
+  return aborted;
+}
+
 // Statuses whose answers carry no body; a Response with a body cannot be built for them.
 const bodilessStatuses = new Set([204, 205, 304]);
 
@@ -34,9 +44,11 @@ export function withTimeout(client: HttpClient, ms: number): HttpClient {
       ms,
     );
     const signal = init?.signal ? AbortSignal.any([init.signal, controller.signal]) : controller.signal;
+    // The app shells' native HTTP layer does not stop a request on an abort: the deadline holds anyway.
+    const aborted = abortOf(signal);
     try {
-      const response = await client(input, { ...init, signal });
-      const body = await response.arrayBuffer();
+      const response = await Promise.race([client(input, { ...init, signal }), aborted]);
+      const body = await Promise.race([response.arrayBuffer(), aborted]);
       return new Response(bodilessStatuses.has(response.status) ? null : body, {
         status: response.status,
         statusText: response.statusText,
