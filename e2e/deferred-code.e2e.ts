@@ -1,4 +1,4 @@
-import type { BrowserContext } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, logIn, openApp, openCell, openList, phoneContext, shownPage } from './harness';
 
@@ -49,6 +49,36 @@ describe('code loaded after the first frame', () => {
       await context.close();
     }
   });
+
+  it.each([
+    ['the login form', undefined, (page: Page) => page.getByRole('button', { name: '登入', exact: true })],
+    [
+      'the settings error',
+      404,
+      (page: Page) => page.getByRole('alert').filter({ hasText: '無法啟動應用程式' }),
+    ],
+  ])(
+    'a start whose views could not be fetched says so, and a retry shows %s',
+    async (_name, configStatus, shown) => {
+      const context = await phoneContext({ serviceWorkers: 'block' });
+      const chunk = await cutOff(context, '**/assets/app-root-*.js');
+      if (configStatus)
+        await context.route('**/config.json', (route) => route.fulfill({ status: configStatus }));
+      const app = await openApp({}, context);
+      const { page } = app;
+      try {
+        const failed = page.getByRole('alert').filter({ hasText: '無法連線至簽核系統，請稍後再試' });
+        await failed.waitFor();
+        chunk.restore();
+        await failed.getByRole('button', { name: '重試' }).click();
+        await shown(page).waitFor();
+        await expect(failed.count()).resolves.toBe(0);
+      } finally {
+        await app.close();
+        await context.close();
+      }
+    },
+  );
 
   it('the page stack still opens pages when its first load was cut off', async () => {
     const context = await phoneContext({ serviceWorkers: 'block' });

@@ -12,6 +12,7 @@ import { UserRepository } from './data/repositories/user-repository';
 import { ZeloRepository } from './data/repositories/zelo-repository';
 import { LocalStorage } from './data/services/local-storage';
 import { SignoffsInFlight } from './data/services/signoffs-in-flight';
+import { serviceUnreachableMessage } from './domain/service-messages';
 import { Messaging } from './firebase/messaging';
 import { createDevice, type DeviceStores, openStores } from './platform/create-device';
 import { consoleLog, type DebugLog, errorText } from './platform/debug-log';
@@ -46,6 +47,41 @@ function createServices(settings: Settings, stores: DeviceStores, log: DebugLog)
   };
 }
 
+/** Resolves on a tap on "重試" under the message that the app's code could not be fetched. */
+function retryTapped(): Promise<void> {
+  // Plain elements: the views that would show it are what could not be fetched.
+  const alert = document.createElement('div');
+  alert.className = 'lazy-view-failed';
+  alert.setAttribute('role', 'alert');
+  const message = document.createElement('p');
+  message.textContent = serviceUnreachableMessage;
+  const retry = document.createElement('button');
+  retry.className = 'retry-button';
+  retry.textContent = '重試';
+  alert.append(message, retry);
+  document.body.append(alert);
+  retry.focus();
+  return new Promise((resolve) =>
+    retry.addEventListener(
+      'click',
+      () => {
+        alert.remove();
+        resolve();
+      },
+      { once: true },
+    ),
+  );
+}
+
+/** The views' chunk; one that the network cut off is fetched again when the user asks for it. */
+function loadViews(): Promise<typeof import('./app-root')> {
+  return import('./app-root').catch(async (error: unknown) => {
+    consoleLog.debug(`The views could not be loaded : ${errorText(error)}`);
+    await retryTapped();
+    return loadViews();
+  });
+}
+
 async function main() {
   const log = consoleLog;
   setBlocObserver(new SimpleBlocObserver(log));
@@ -61,7 +97,7 @@ async function main() {
   try {
     settings = await settingsLoaded;
   } catch (error) {
-    (await import('./app-root')).showSettingsError(errorText(error));
+    (await loadViews()).showSettingsError(errorText(error));
     return;
   }
   const services = createServices(settings, stores, log);
@@ -77,7 +113,7 @@ async function main() {
   messaging.clearBadgeCount().catch((error) => log.debug(`Badge clearing failed : ${errorText(error)}`));
   // The views (React, Ionic, the screens) are a chunk of their own, fetched beside this one and evaluated
   // only now, after the requests above have gone out: on a phone network their round trips overlap it.
-  const showApp = import('./app-root').then(({ prepareApp }) => prepareApp(services));
+  const showApp = loadViews().then(({ prepareApp }) => prepareApp(services));
   await credentialsRead;
   (await showApp)();
 }
