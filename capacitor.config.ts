@@ -5,9 +5,6 @@ const config: CapacitorConfig = {
   appName: 'Quorvia',
   webDir: 'dist',
   plugins: {
-    // The service is on another origin than the shell's web view and need not answer cross-origin
-    // requests: the app's fetch goes through the native HTTP layer.
-    CapacitorHttp: { enabled: true },
     // Notifications that arrive while the app is in the foreground (iOS): alert, badge and sound.
     FirebaseMessaging: { presentationOptions: ['alert', 'badge', 'sound'] },
   },

@@ -71,7 +71,7 @@ describe('withTimeout', () => {
     await expect(client(`${base}${path}`)).rejects.toBeInstanceOf(RequestTimeoutError);
   });
 
-  // As the app shells' native HTTP layer does: it goes on whatever the signal says.
+  // As a native HTTP layer does: it goes on whatever the signal says.
   const deafTo = (answer: () => Promise<Response>) => withTimeout(answer, limitMs);
   it.each([
     ['gives no answer', () => new Promise<Response>(() => {})],

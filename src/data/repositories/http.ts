@@ -44,7 +44,7 @@ export function withTimeout(client: HttpClient, ms: number): HttpClient {
       ms,
     );
     const signal = init?.signal ? AbortSignal.any([init.signal, controller.signal]) : controller.signal;
-    // The app shells' native HTTP layer does not stop a request on an abort: the deadline holds anyway.
+    // A client need not stop on an abort (a native HTTP layer does not): the deadline holds anyway.
     const aborted = abortOf(signal);
     try {
       const response = await Promise.race([client(input, { ...init, signal }), aborted]);
