@@ -4,7 +4,8 @@
 // compiling and optimising functions as they get hot over the first dozens of opens, which is warm-up, not
 // data the app holds on to. The test driver's own functions in the page (its locators, the accessible-name
 // and hit-target checks of every click) warm up the same way; the snapshots tell their code apart, and it
-// is left out of the growth: it is the bench's, not the app's.
+// is left out of the growth: it is the bench's, not the app's. A second round of as many opens shows
+// whether the growth levels off (warm-up) or goes on at the same pace (a leak).
 import type { CDPSession, Page } from 'playwright-core';
 import { shownPage } from '../../e2e/harness';
 import { cellOf, FORM_ROWS, goBack, logInAsDemo, openPendingList } from './app-flows';
@@ -39,6 +40,8 @@ async function openAndClose(page: Page, subject: string): Promise<void> {
   await goBack(page, 'list');
 }
 
+const FOR_CONTEXT = { ratio: '', budget: '', verdict: '—' } as const;
+
 const PARTS: readonly [keyof HeapMakeup, string][] = [
   ['code', 'compiled code and type feedback'],
   ['strings', 'strings'],
@@ -55,7 +58,7 @@ export async function measureMemory(table: Table, resources: Resources): Promise
       const api = await DemoApi.logIn(demo.origin);
       const item = [...cellSubjects(await api.pendingItems()).values()][0];
       if (!item) throw new Error('no pending item to open');
-      const [first, last] = await withPhonePage(browser, async (page) => {
+      const [first, last, further] = await withPhonePage(browser, async (page) => {
         const session = await devTools(page);
         await session.send('HeapProfiler.enable');
         await logInAsDemo(page, demo.origin);
@@ -63,7 +66,9 @@ export async function measureMemory(table: Table, resources: Resources): Promise
         await openAndClose(page, item.subject);
         const afterFirst = await heapAfterGc(session);
         for (let i = 1; i < OPENS; i++) await openAndClose(page, item.subject);
-        return [afterFirst, await heapAfterGc(session)] as const;
+        const afterAll = await heapAfterGc(session);
+        for (let i = 0; i < OPENS; i++) await openAndClose(page, item.subject);
+        return [afterFirst, afterAll, await heapAfterGc(session)] as const;
       });
       const growth = appHeap(last) - appHeap(first);
       table.add({
@@ -79,10 +84,16 @@ export async function measureMemory(table: Table, resources: Resources): Promise
           case: `of the growth: ${name} (heap snapshots)`,
           value: mb(last.makeup[part] - first.makeup[part]),
           baseline: `${mb(first.makeup[part])} after the first`,
-          ratio: '',
-          budget: '',
-          verdict: '—',
+          ...FOR_CONTEXT,
         });
+      const next = (part: keyof HeapMakeup) => mb(further.makeup[part] - last.makeup[part]);
+      table.add({
+        figure,
+        case: `heap growth over the next ${OPENS} (compiled code, strings, other objects)`,
+        value: mb(appHeap(further) - appHeap(last)),
+        baseline: `${next('code')}, ${next('strings')}, ${next('other')}`,
+        ...FOR_CONTEXT,
+      });
     } finally {
       await demo.close();
     }
