@@ -269,6 +269,19 @@ describe('FormlistBloc', () => {
       ]);
       expect(await statesOf(bloc, () => bloc.add(new FormlistMarkChanged(all[1]!, true)))).toEqual([]);
     });
+    it('an item that the service lists twice is marked and sent once', async () => {
+      const twice = item('SA001-1', { subject: '出差' });
+      serve(listPath.pending, list([twice, twice, item('SA001-2')]));
+      const bloc = machine(WorkItemCategory.pending);
+      await statesOf(bloc, () => bloc.add(new FormFetch(SearchPeriod.oneMonth)));
+      const all = bloc.state.workItems;
+      await statesOf(bloc, () => bloc.add(new FormlistBatchButtonPressed(all)));
+      await statesOf(bloc, () => bloc.add(new FormlistMarkChanged(all[1]!, true)));
+      expect(marked(bloc.state)).toEqual(['SA001-1']);
+      await statesOf(bloc, () => bloc.add(new FormlistSelectAllButtonPressed(all)));
+      expect(marked(bloc.state)).toEqual(['SA001-1', 'SA001-2']);
+    });
+
     it('debug lines count the lists instead of writing them out', async () => {
       const debug = new MemoryLog();
       setBlocObserver(new SimpleBlocObserver(debug));

@@ -46,9 +46,17 @@ export abstract class FormlistState extends KindValue {
     return false;
   }
 
-  /** The marked items of the list now shown, in list order. */
+  /**
+   * The marked items of the list now shown, in list order. An item that the service lists twice is one
+   * form: it is signed off and counted once.
+   */
   get markedItems(): WorkItem[] {
-    return this.workItems.filter((item) => this.isMarked(item));
+    const taken = new Set<string>();
+    return this.workItems.filter((item) => {
+      if (!this.isMarked(item) || taken.has(item.key)) return false;
+      taken.add(item.key);
+      return true;
+    });
   }
 
   override equals(other: unknown): boolean {
