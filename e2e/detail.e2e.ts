@@ -133,6 +133,22 @@ describe('detail of a pending form', () => {
       await page.locator('ion-alert', { hasText: '簽核成功' }).waitFor();
     }));
 
+  it("a long message from the service on the approval keeps the dialog's OK on screen", () =>
+    withApp(async (_app, page) => {
+      await openPendingForm(page, '資訊帳號申請');
+      const message = `簽核成功${'，並已通知下一關簽核人員'.repeat(60)}`;
+      await page.route('**/zelo/acceptWorkItem**', async (route) => {
+        await route.fulfill({ response: await route.fetch(), json: { message } });
+      });
+      await shownPage(page).getByRole('button', { name: '簽核', exact: true }).click();
+      const ok = page.locator('ion-alert', { hasText: '簽核成功' }).getByRole('button', { name: 'OK' });
+      await ok.waitFor();
+      const box = await ok.boundingBox();
+      expect(box && box.y + box.height).toBeLessThanOrEqual(page.viewportSize()!.height);
+      await ok.click();
+      await waitForTitle(page, '待簽核表單');
+    }));
+
   it('left while its approval is on its way, shows the list loading until the approval has ended', () =>
     withApp(async (app) => {
       const { page } = app;
