@@ -55,4 +55,20 @@ describe('values that other people typed', () => {
       { formsDir },
     );
   });
+
+  it('in a list cell keep the cell two short lines high, however long they are', () =>
+    withApp(async (_app, page) => {
+      const name = '年度設備採購與維護合約續約審查'.repeat(300);
+      await page.route('**/zelo/searchUserWorkItems?*', async (route) => {
+        const response = await route.fetch();
+        const answer = (await response.json()) as { data: Record<string, unknown>[] };
+        for (const item of answer.data) item.processInstanceName = name;
+        await route.fulfill({ response, json: answer });
+      });
+      await logIn(page);
+      await openList(page, '待簽核');
+      const cell = shownPage(page).locator('.apply-list-cell').first();
+      await cell.locator('.apply-list-cell-process', { hasText: name }).waitFor();
+      expect((await cell.boundingBox())?.height).toBeLessThan(150);
+    }));
 });
