@@ -87,6 +87,33 @@ async function overflowing(page: Page): Promise<string[]> {
   });
 }
 
+/**
+ * Texts, fields and check boxes of the top page that reach into the screen's sides by less than `inset` px:
+ * where a phone held sideways has its notch and rounded corners.
+ */
+const intoSides = (page: Page, inset: number) =>
+  page.evaluate((inset) => {
+    const pages = document.querySelectorAll('.ion-page:not(.ion-page-hidden)');
+    const found: string[] = [];
+    const range = document.createRange();
+    for (const element of pages[pages.length - 1]?.querySelectorAll<HTMLElement>('*') ?? []) {
+      const texts = [...element.childNodes].filter(
+        (n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim(),
+      );
+      if (texts.length === 0 && !element.matches('ion-checkbox, input')) continue;
+      const boxes = texts.map((text) => {
+        range.selectNodeContents(text);
+        return range.getBoundingClientRect();
+      });
+      for (const box of texts.length > 0 ? boxes : [element.getBoundingClientRect()]) {
+        if (box.width === 0 || box.bottom <= 0 || box.top >= window.innerHeight) continue;
+        if (box.left < inset - 0.5 || box.right > window.innerWidth - inset + 0.5)
+          found.push(element.textContent?.trim().slice(0, 20) || element.tagName);
+      }
+    }
+    return found;
+  }, inset);
+
 const fadeAtEnd = (periods: Locator) =>
   periods.evaluate((element) => getComputedStyle(element).getPropertyValue('--form-list-fade-end').trim());
 
@@ -225,6 +252,28 @@ describe('looks', () => {
       }
     });
   });
+
+  it('keeps texts, fields and check boxes clear of the notch of a phone held sideways', () =>
+    withApp(async (_app, page) => {
+      await page.setViewportSize({ width: 844, height: 390 });
+      const inset = 47;
+      await (await page.context().newCDPSession(page)).send('Emulation.setSafeAreaInsetsOverride', {
+        insets: { left: inset, right: inset, top: 0, bottom: 21 },
+      });
+      await logIn(page);
+      await page.getByText('電子表單').waitFor();
+      expect(await intoSides(page, inset)).toEqual([]);
+      await openList(page, '待簽核');
+      await button(page, '批次選取').click();
+      await button(page, '全選').click();
+      expect(await intoSides(page, inset)).toEqual([]);
+      await button(page, '取消').click();
+      await (
+        await scrollToCell(page, shownPage(page).locator('.apply-list-cell', { hasText: 'ERP 請購單' }))
+      ).click();
+      await shownPage(page).getByText('流程序號').waitFor();
+      expect(await intoSides(page, inset)).toEqual([]);
+    }));
 
   it('fits every bar into a 360 px screen, and a period row that scrolls fades at its edge', async () => {
     await withWidth(360, async (page) => {
