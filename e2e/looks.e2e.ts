@@ -253,7 +253,7 @@ describe('looks', () => {
     });
   });
 
-  it('keeps texts, fields and check boxes clear of the notch of a phone held sideways', () =>
+  it('held sideways, keeps texts, fields and check boxes clear of the notch, and every home tile on screen', () =>
     withApp(async (_app, page) => {
       await page.setViewportSize({ width: 844, height: 390 });
       const inset = 47;
@@ -263,6 +263,11 @@ describe('looks', () => {
       await logIn(page);
       await page.getByText('電子表單').waitFor();
       expect(await intoSides(page, inset)).toEqual([]);
+      const tilesEnd = await shownPage(page)
+        .locator('.home-tile')
+        .evaluateAll((tiles) => Math.max(...tiles.map((tile) => tile.getBoundingClientRect().bottom)));
+      const footer = await shownPage(page).locator('ion-footer').boundingBox();
+      expect(tilesEnd).toBeLessThanOrEqual(footer?.y ?? 0);
       await openList(page, '待簽核');
       await button(page, '批次選取').click();
       await button(page, '全選').click();
