@@ -305,6 +305,12 @@ describe('looks', () => {
       expect(await fadeAtEnd(periods)).not.toBe('0px');
       await periods.evaluate((element) => element.scrollTo({ left: element.scrollWidth }));
       await expect.poll(() => fadeAtEnd(periods)).toBe('0px');
+      // The last period, chosen while it lies under the fade, comes out from under it.
+      await periods.evaluate((element) => element.scrollTo({ left: 0 }));
+      await expect.poll(() => fadeAtEnd(periods)).not.toBe('0px');
+      // A finger taps the part in sight; the driver's click would scroll the button into view first.
+      await button(page, '全部').dispatchEvent('click');
+      await expect.poll(() => fadeAtEnd(periods)).toBe('0px');
     });
   });
 });

@@ -235,6 +235,23 @@ const showsEmptyNote = (state: FormlistState) =>
     state instanceof FormlistShowMessage
   );
 
+/** How wide the period row's fading edges are (form-list-screen.css). */
+const PERIOD_FADE_PX = 40;
+
+/**
+ * On a narrow screen the period row scrolls: the chosen period is kept out from under its fading edges.
+ * Only the row scrolls (`scrollIntoView` would move the pages too while one slides in).
+ */
+const keepInView = (button: HTMLButtonElement | null) => {
+  const row = button?.parentElement;
+  if (!button || !row) return;
+  const [chosen, shown] = [button.getBoundingClientRect(), row.getBoundingClientRect()];
+  const before = shown.left + PERIOD_FADE_PX - chosen.left;
+  const after = chosen.right + PERIOD_FADE_PX - shown.right;
+  if (before > 0) row.scrollLeft -= before;
+  else if (after > 0) row.scrollLeft += after;
+};
+
 function PeriodBar({
   selected,
   onSelect,
@@ -250,6 +267,7 @@ function PeriodBar({
           type="button"
           className={`form-list-button ${period === selected ? 'form-list-button-blue' : 'form-list-button-grey'}`}
           aria-pressed={period === selected}
+          ref={period === selected ? keepInView : undefined}
           onClick={() => onSelect(period)}
         >
           {label}
