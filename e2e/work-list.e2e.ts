@@ -303,7 +303,19 @@ describe('work lists', () => {
     });
   });
 
-  it('clears the search with Enter on the clear button, as with a tap', async () => {
+  it.each([
+    [
+      'Enter on the clear button',
+      (page: Page) => shownPage(page).getByRole('button', { name: '清除' }).press('Enter'),
+    ],
+    [
+      'a search for the box emptied by hand',
+      async (page: Page) => {
+        await searchField(page).fill('');
+        await searchField(page).press('Enter');
+      },
+    ],
+  ])('clears the search with %s, as with a tap on the clear button', async (_name, clear) => {
     await withApp(async (_app, page) => {
       await logIn(page);
       await openSettledList(page, '待簽核');
@@ -311,7 +323,7 @@ describe('work lists', () => {
       await searchField(page).fill('查無此字串');
       await searchField(page).press('Enter');
       await expect.poll(() => listLength(page)).toBe(0);
-      await shownPage(page).getByRole('button', { name: '清除' }).press('Enter');
+      await clear(page);
       await expect.poll(() => listLength(page), { timeout: 10_000 }).toBe(all);
       expect(await searchField(page).inputValue()).toBe('');
     });

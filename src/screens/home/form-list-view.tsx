@@ -127,7 +127,11 @@ export function FormListView({
                 event.preventDefault();
                 // The field's own text: the last keystrokes may not have reached `searchText` yet.
                 const text = event.target.value;
-                bloc.add(new FormlistHandleSearch(state.workItems, state.isEditing, text));
+                // A search for nothing within a result is the way back to the whole list, as the clear
+                // button is (which the emptied box no longer shows).
+                if (text === '' && state instanceof FormlistSearchResult)
+                  fetchAnotherList(SearchPeriod.oneMonth);
+                else bloc.add(new FormlistHandleSearch(state.workItems, state.isEditing, text));
                 onSearchSubmitted();
               }}
             />
