@@ -311,6 +311,11 @@ describe('looks', () => {
       // A finger taps the part in sight; the driver's click would scroll the button into view first.
       await button(page, '全部').dispatchEvent('click');
       await expect.poll(() => fadeAtEnd(periods)).toBe('0px');
+      // And so does the chosen period when it is tapped again.
+      await periods.evaluate((element) => element.scrollTo({ left: 0 }));
+      await expect.poll(() => fadeAtEnd(periods)).not.toBe('0px');
+      await button(page, '全部').dispatchEvent('click');
+      await expect.poll(() => fadeAtEnd(periods)).toBe('0px');
     });
   });
 });

@@ -315,6 +315,14 @@ describe('work lists', () => {
         await searchField(page).press('Enter');
       },
     ],
+    [
+      'a search for the box emptied by hand in batch mode',
+      async (page: Page) => {
+        await shownPage(page).getByRole('button', { name: '批次選取' }).click();
+        await searchField(page).fill('');
+        await searchField(page).press('Enter');
+      },
+    ],
   ])('clears the search with %s, as with a tap on the clear button', async (_name, clear) => {
     await withApp(async (_app, page) => {
       await logIn(page);

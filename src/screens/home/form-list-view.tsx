@@ -76,11 +76,15 @@ export function FormListView({
   const bloc = useBloc(FormlistBlocContext);
   const [period, setPeriod] = useState(SearchPeriod.oneMonth);
   const [searchText, setSearchText] = useState('');
+  const searched = useRef(false);
   // The period bar and the search box describe the list shown, whoever asked for it (a pull, the
   // report's "OK", the detail closing): a fetched list is the whole list of its period.
   useBlocListener(bloc, (next) => {
     if (next instanceof FormLoaded || next instanceof FormFetchError) setPeriod(next.period);
-    if (next instanceof FormLoaded) setSearchText('');
+    if (next instanceof FormLoaded) {
+      setSearchText('');
+      searched.current = false;
+    }
   });
   // Every refresh but the period bar's shows one month.
   const fetchOneMonth = () => bloc.add(new FormFetch(SearchPeriod.oneMonth));
@@ -129,9 +133,11 @@ export function FormListView({
                 const text = event.target.value;
                 // A search for nothing within a result is the way back to the whole list, as the clear
                 // button is (which the emptied box no longer shows).
-                if (text === '' && state instanceof FormlistSearchResult)
-                  fetchAnotherList(SearchPeriod.oneMonth);
-                else bloc.add(new FormlistHandleSearch(state.workItems, state.isEditing, text));
+                if (text === '' && searched.current) fetchAnotherList(SearchPeriod.oneMonth);
+                else {
+                  if (text !== '') searched.current = true;
+                  bloc.add(new FormlistHandleSearch(state.workItems, state.isEditing, text));
+                }
                 onSearchSubmitted();
               }}
             />
@@ -272,7 +278,10 @@ function PeriodBar({
           className={`form-list-button ${period === selected ? 'form-list-button-blue' : 'form-list-button-grey'}`}
           aria-pressed={period === selected}
           ref={period === selected ? keepInView : undefined}
-          onClick={() => onSelect(period)}
+          onClick={(event) => {
+            keepInView(event.currentTarget);
+            onSelect(period);
+          }}
         >
           {label}
         </button>
