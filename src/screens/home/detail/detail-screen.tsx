@@ -150,7 +150,7 @@ function DetailPage({ formlistBloc, workItem, isPending }: DetailScreenProps) {
       />
       <IonAlert
         isOpen={finishMessage !== undefined}
-        cssClass="detail-alert"
+        cssClass="detail-alert detail-finish-alert"
         header={finishMessage}
         buttons={[{ text: 'OK', role: 'confirm' }]}
         onDidDismiss={(event) => {
