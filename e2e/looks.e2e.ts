@@ -114,6 +114,13 @@ const intoSides = (page: Page, inset: number) =>
     return found;
   }, inset);
 
+/** How far the home tiles reach below the top of the home's footer, in px. */
+const tilesOverFooter = (page: Page) =>
+  shownPage(page).evaluate((home) => {
+    const tiles = [...home.querySelectorAll('.home-tile')].map((tile) => tile.getBoundingClientRect().bottom);
+    return Math.max(...tiles) - (home.querySelector('ion-footer')?.getBoundingClientRect().top ?? 0);
+  });
+
 const fadeAtEnd = (periods: Locator) =>
   periods.evaluate((element) => getComputedStyle(element).getPropertyValue('--form-list-fade-end').trim());
 
@@ -255,19 +262,28 @@ describe('looks', () => {
 
   it('held sideways, keeps texts, fields and check boxes clear of the notch, and every home tile on screen', () =>
     withApp(async (_app, page) => {
-      await page.setViewportSize({ width: 844, height: 390 });
-      const inset = 47;
-      await (await page.context().newCDPSession(page)).send('Emulation.setSafeAreaInsetsOverride', {
-        insets: { left: inset, right: inset, top: 0, bottom: 21 },
-      });
+      // A phone with a notch (its home indicator below), and a small one without.
+      const phones = [
+        { size: { width: 844, height: 390 }, insets: { left: 47, right: 47, top: 0, bottom: 21 } },
+        { size: { width: 568, height: 320 }, insets: { left: 0, right: 0, top: 0, bottom: 0 } },
+      ];
+      const devTools = await page.context().newCDPSession(page);
+      const holdAs = async ({ size, insets }: (typeof phones)[number]) => {
+        await page.setViewportSize(size);
+        await devTools.send('Emulation.setSafeAreaInsetsOverride', { insets });
+      };
+      const inset = phones[0]!.insets.left;
+      await holdAs(phones[0]!);
       await logIn(page);
       await page.getByText('電子表單').waitFor();
       expect(await intoSides(page, inset)).toEqual([]);
-      const tilesEnd = await shownPage(page)
-        .locator('.home-tile')
-        .evaluateAll((tiles) => Math.max(...tiles.map((tile) => tile.getBoundingClientRect().bottom)));
-      const footer = await shownPage(page).locator('ion-footer').boundingBox();
-      expect(tilesEnd).toBeLessThanOrEqual(footer?.y ?? 0);
+      for (const phone of phones) {
+        await holdAs(phone);
+        await expect
+          .poll(() => tilesOverFooter(page), { message: `${phone.size.width}×${phone.size.height}` })
+          .toBeLessThanOrEqual(0);
+      }
+      await holdAs(phones[0]!);
       await openList(page, '待簽核');
       await button(page, '批次選取').click();
       await button(page, '全選').click();
