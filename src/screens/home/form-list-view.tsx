@@ -76,6 +76,7 @@ export function FormListView({
   const bloc = useBloc(FormlistBlocContext);
   const [period, setPeriod] = useState(SearchPeriod.oneMonth);
   const [searchText, setSearchText] = useState('');
+  // Whether the list shown is a search's result, whatever batch taps came after the search.
   const searched = useRef(false);
   // The period bar and the search box describe the list shown, whoever asked for it (a pull, the
   // report's "OK", the detail closing): a fetched list is the whole list of its period.
@@ -250,7 +251,7 @@ const PERIOD_FADE_PX = 40;
 
 /**
  * On a narrow screen the period row scrolls: the chosen period is kept out from under its fading edges.
- * Only the row scrolls (`scrollIntoView` would move the pages too while one slides in).
+ * Only the row scrolls: `scrollIntoView` may scroll the row's ancestors too.
  */
 const keepInView = (button: HTMLButtonElement | null) => {
   const row = button?.parentElement;
