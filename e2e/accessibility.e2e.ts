@@ -331,6 +331,57 @@ describe('what assistive technology is told', () => {
     }
   });
 
+  it('grows every text of the app with the text size the phone asks for', async ({ expect }) => {
+    const app = await openApp();
+    const { page } = app;
+    // What does not grow by the root's factor, as the page looks now; the root is put back after.
+    const unscaled = () =>
+      page.evaluate(async () => {
+        const sizes = () => {
+          const found: { text: string; size: number }[] = [];
+          const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+          for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+            const parent = node.parentElement;
+            const text = node.textContent?.trim();
+            if (!parent || !text || parent.getClientRects().length === 0) continue;
+            found.push({
+              text: `${parent.className || parent.tagName}: ${text.slice(0, 20)}`,
+              size: parseFloat(getComputedStyle(parent).fontSize),
+            });
+          }
+          return found;
+        };
+        const root = document.documentElement.style;
+        const before = sizes();
+        root.fontSize = '24px';
+        const after = sizes();
+        root.fontSize = '';
+        return before
+          .filter(({ size }, i) => Math.abs((after[i]?.size ?? 0) / size - 1.5) > 0.02)
+          .map(({ text }) => text);
+      });
+    try {
+      await page.getByLabel('帳號').waitFor();
+      expect(await unscaled()).toEqual([]);
+      await logIn(page);
+      await page.getByText('電子表單').waitFor();
+      expect(await unscaled()).toEqual([]);
+      await openList(page, '待簽核');
+      await button(page, '批次選取').click();
+      await shownPage(page).getByRole('checkbox').first().click();
+      expect(await unscaled()).toEqual([]);
+      await button(page, '取消').click();
+      await (
+        await scrollToCell(page, shownPage(page).locator('.apply-list-cell', { hasText: '人員帳號申請' }))
+      ).click();
+      await waitForTitle(page, '表單明細');
+      await shownPage(page).locator('.form-view-cell').first().waitFor();
+      expect(await unscaled()).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+
   it('turns the page transitions off when less motion is asked for', async ({ expect }) => {
     const context = await phoneContext({ reducedMotion: 'reduce' });
     const app = await openApp({}, context);
