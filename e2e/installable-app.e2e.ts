@@ -5,12 +5,15 @@ import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Page, Route, Worker } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from '../server/app';
+import { TAKE_OVER_MESSAGE } from '../src/platform/web/worker-messages';
 import {
   animationsDone,
   launchWithProfile,
   logIn,
+  nextFrames,
   openApp,
   openCell,
+  openList,
   type ProfileBrowser,
   phoneContext,
   screenshot,
@@ -450,6 +453,52 @@ describe('an update of the web app', () => {
       await (await downloadPage).close();
     } finally {
       await other.close();
+      await app.close();
+      rmSync(staticDir, { recursive: true, force: true });
+    }
+  });
+
+  it('lets a page at work finish before it reloads into the newer build that another page started', async () => {
+    const staticDir = copyOfBuild();
+    const app = await openApp({ staticDir }, browser.context);
+    const { page } = app;
+    const busy = await browser.context.newPage();
+    try {
+      await workerInControl(page);
+      await busy.goto(page.url());
+      await logIn(busy);
+      await openList(busy, '待簽核');
+      await openCell(busy, '人員帳號申請');
+      await shownPage(busy).getByRole('button', { name: '退回申請人' }).click();
+      const comment = busy.getByRole('textbox', { name: '請輸入退回原因' });
+      await comment.fill('請補附件');
+      await markDocument(page);
+      await markDocument(busy);
+      deployNextWorker(staticDir);
+      // What the update dialog's button does, in the page at rest.
+      await page.evaluate(async (takeOver) => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        await registration?.update();
+        const next = registration?.installing ?? registration?.waiting;
+        await new Promise<void>((resolve) => {
+          const installed = () => next?.state === 'installed' && resolve();
+          next?.addEventListener('statechange', installed);
+          installed();
+        });
+        next?.postMessage(takeOver);
+      }, TAKE_OVER_MESSAGE);
+      await expect.poll(() => sameDocument(page)).toBe(false);
+      expect(await buildInControl(page)).toBe('next');
+
+      expect(await buildInControl(busy)).toBe('next');
+      await nextFrames(busy);
+      expect(await sameDocument(busy)).toBe(true);
+      expect(await comment.inputValue()).toBe('請補附件');
+      await busy.getByRole('button', { name: '關閉' }).click();
+      await expect.poll(() => sameDocument(busy)).toBe(false);
+      await busy.getByLabel('帳號').waitFor();
+    } finally {
+      await busy.close();
       await app.close();
       rmSync(staticDir, { recursive: true, force: true });
     }

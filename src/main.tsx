@@ -16,9 +16,15 @@ import { serviceUnreachableMessage } from './domain/service-messages';
 import { Messaging } from './firebase/messaging';
 import { createDevice, type DeviceStores, openStores } from './platform/create-device';
 import { consoleLog, type DebugLog, errorText } from './platform/debug-log';
+import { pageAtWork } from './platform/open-dialogs';
 import { registerServiceWorker } from './platform/web/service-worker-registration';
 
-function createServices(settings: Settings, stores: DeviceStores, log: DebugLog): AppServices {
+function createServices(
+  settings: Settings,
+  stores: DeviceStores,
+  log: DebugLog,
+  signoffs: SignoffsInFlight,
+): AppServices {
   const device = createDevice({
     log,
     stores,
@@ -42,7 +48,7 @@ function createServices(settings: Settings, stores: DeviceStores, log: DebugLog)
     messaging,
     userRepository,
     zeloRepository,
-    signoffs: new SignoffsInFlight(),
+    signoffs,
     createZeloRepository: () => new ZeloRepository(newClient(), settings.serviceBaseUrl, storage),
   };
 }
@@ -85,7 +91,8 @@ function loadViews(): Promise<typeof import('./app-root')> {
 async function main() {
   const log = consoleLog;
   setBlocObserver(new SimpleBlocObserver(log));
-  registerServiceWorker(log);
+  const signoffs = new SignoffsInFlight();
+  registerServiceWorker(log, () => pageAtWork() || signoffs.onTheirWay);
   // Bounded like every request: a network that never answers shows the settings' error, not a blank page.
   const settingsLoaded = loadSettings(
     withTimeout(fetch.bind(window), defaultRequestTimeoutMs),
@@ -100,7 +107,7 @@ async function main() {
     (await loadViews()).showSettingsError(errorText(error));
     return;
   }
-  const services = createServices(settings, stores, log);
+  const services = createServices(settings, stores, log, signoffs);
   // Every start ends on the login screen: what its form waits for is asked for first. The first render
   // waits for the device's part, whose few short steps would each wait behind that render, and then draws
   // the form itself; the version check goes on meanwhile. What needs no answer (the views' code, Ionic's

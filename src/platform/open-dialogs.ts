@@ -16,6 +16,20 @@ export function undismissableDialogShown(): boolean {
 /** Marks what holds its page until it is gone: a batch of sign-offs runs to its report. */
 export const holdsPageAttribute = 'data-holds-page';
 
+/** The class of the update dialog: no work of the page's, since the newer build it asks for ends it. */
+export const updateDialogClass = 'update-required-alert';
+
+/**
+ * Whether the page is at work that a reload would cut off: a dialog shown other than the update dialog (a
+ * report, a typed reason), or something holding the page.
+ */
+export function pageAtWork(): boolean {
+  return (
+    shownDialogs().some((overlay) => !overlay.classList.contains(updateDialogClass)) ||
+    document.querySelector(`[${holdsPageAttribute}]`) !== null
+  );
+}
+
 /** Whether the back action is to do nothing now: a dialog must be answered, or something holds the page. */
 export function backActionHeld(): boolean {
   return undismissableDialogShown() || document.querySelector(`[${holdsPageAttribute}]`) !== null;

@@ -1,3 +1,4 @@
+import { updateDialogClass } from '../platform/open-dialogs';
 import { IonAlert } from './overlays';
 
 /** "需要更新版本" with its one action; the dialog cannot be closed, and stays open after the action. */
@@ -6,6 +7,7 @@ export function UpdateRequiredAlert({ isOpen, onUpdate }: { isOpen: boolean; onU
     <IonAlert
       isOpen={isOpen}
       backdropDismiss={false}
+      cssClass={updateDialogClass}
       header="需要更新版本"
       buttons={[
         {

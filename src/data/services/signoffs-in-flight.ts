@@ -16,6 +16,10 @@ export class SignoffsInFlight {
     return signoff;
   }
 
+  get onTheirWay(): boolean {
+    return this.running.size > 0;
+  }
+
   /**
    * The sign-offs on their way now are waited for no more: their session has ended, and the next session's
    * lists are not theirs.

@@ -7,12 +7,13 @@ import { reloadIntoNewerBuilds } from './web-app-update';
  * Registers the built app's service worker (sw.js beside index.html, for the folder the app is served
  * from), which keeps the shell for starts without network and receives push messages. The app shells
  * carry their files themselves, the development server has no worker, and a browser without service
- * workers runs the app as a plain page.
+ * workers runs the app as a plain page. `atWork` tells whether the page is doing what a newer build's
+ * taking over must not cut off.
  */
-export function registerServiceWorker(log: DebugLog): void {
+export function registerServiceWorker(log: DebugLog, atWork: () => boolean): void {
   if (Capacitor.isNativePlatform() || import.meta.env.DEV || !('serviceWorker' in navigator)) return;
   const url = new URL('sw.js', document.baseURI);
-  reloadIntoNewerBuilds();
+  reloadIntoNewerBuilds(atWork);
   afterStartUp(() => {
     navigator.serviceWorker
       .register(url, { scope: './' })

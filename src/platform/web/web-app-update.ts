@@ -18,6 +18,7 @@ export class WebAppUpdate implements AppUpdate {
     const worker = await withinWait(newerWorker());
     if (worker === undefined) return false;
     const active = reached(worker, 'activated');
+    updateTapped = true;
     worker.postMessage(TAKE_OVER_MESSAGE);
     return (await withinWait(active)) === true;
   }
@@ -59,15 +60,34 @@ function reached(worker: ServiceWorker, state: ServiceWorkerState): Promise<bool
   });
 }
 
+/** Whether the update was asked for in this page, which then reloads at once whatever it shows. */
+let updateTapped = false;
+
+/** How often a page at work looks whether its work is done, once a newer build has taken it over. */
+const AT_WORK_CHECK_MS = 500;
+
 /**
  * Reloads the page when a newer build's worker takes control of it, so that no page runs the old build's
  * code against the new build's files: the old build's cache is gone by then. The first worker's taking a
- * page that had none is the same build, and needs no reload.
+ * page that had none is the same build, and needs no reload. An update asked for in another page must not
+ * cut this one's work off (a batch half sent, its report, a typed reason): a page `atWork` reloads once
+ * the work is done, and a page at rest at once.
  */
-export function reloadIntoNewerBuilds(): void {
+export function reloadIntoNewerBuilds(atWork: () => boolean): void {
   let controlled = navigator.serviceWorker.controller !== null;
   navigator.serviceWorker.addEventListener('controllerchange', () => {
-    if (controlled) location.reload();
-    controlled = true;
+    if (!controlled) {
+      controlled = true;
+      return;
+    }
+    if (updateTapped || !atWork()) {
+      location.reload();
+      return;
+    }
+    const timer = setInterval(() => {
+      if (atWork()) return;
+      clearInterval(timer);
+      location.reload();
+    }, AT_WORK_CHECK_MS);
   });
 }
