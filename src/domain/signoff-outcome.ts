@@ -137,5 +137,15 @@ export function finishText(action: SignoffAction, outcome: Exclude<SignoffOutcom
   }
 }
 
+/**
+ * What the user can do about a sign-off the service did not do, on the line after its reason: shorten a
+ * comment that was too long, log in again when the login has lapsed (a later try would fail the same),
+ * otherwise try again later.
+ */
+export function failureAdvice(outcome: Extract<SignoffOutcome, { kind: 'failed' }>): string {
+  if (outcome.reason === commentTooLongMessage || outcome.reason === sessionExpiredMessage) return '';
+  return outcome.cutOff === loginLapsed ? '請重新登入' : '請稍後再試';
+}
+
 /** The title of the dialog that reports a sign-off the service did not do. */
 export const failureTitle = (action: SignoffAction) => `${signoffActionName[action]}未完成`;

@@ -218,6 +218,15 @@ describe('DetailBloc', () => {
       );
     });
 
+    it.each([
+      [{ message: '未登入或登入已逾時' }, '未登入或登入已逾時\n請重新登入'],
+      [{}, '登入已逾時，請重新登入'],
+    ])('a lapsed login (%o) asks for a new login, not for a later try', async (body, reason) => {
+      const bloc = await loaded();
+      serve('acceptWorkItem', () => ({ status: 401, body }));
+      expect((await signOff(bloc, 'approve'))[1]).toBe(`DetailSignoffFailed(簽核未完成, ${reason})`);
+    });
+
     it.each(actions)(
       '%s: a dropped answer is settled by the pending list',
       async (action, path, name, finish) => {

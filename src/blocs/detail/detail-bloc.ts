@@ -3,8 +3,8 @@ import { readForm } from '../../data/models/forms/form-registry';
 import type { ZeloRepository } from '../../data/repositories/zelo-repository';
 import type { SignoffsInFlight } from '../../data/services/signoffs-in-flight';
 import { handleAttachment } from '../../domain/attachment-download';
-import { commentTooLongMessage } from '../../domain/service-messages';
 import {
+  failureAdvice,
   failureTitle,
   finishText,
   runSignoff,
@@ -139,9 +139,13 @@ export class DetailBloc extends Bloc<DetailEvent, DetailState> {
    */
   private finish(action: SignoffAction, outcome: SignoffOutcome, emit: Emitter<DetailState>) {
     if (outcome.kind === 'failed') {
-      // A reason that says what to change is not one to try again as it is.
-      const advice = outcome.reason === commentTooLongMessage ? '' : '\n請稍後再試';
-      emit(new DetailSignoffFailed(failureTitle(action), outcome.reason + advice));
+      const advice = failureAdvice(outcome);
+      emit(
+        new DetailSignoffFailed(
+          failureTitle(action),
+          advice ? `${outcome.reason}\n${advice}` : outcome.reason,
+        ),
+      );
       emit(this.loaded ?? new DetailError());
       return;
     }
