@@ -111,6 +111,26 @@ describe('installable web app', () => {
       await app.close();
     }
   });
+
+  it('keeps the update gate when it starts with no network: the login asks for the version again', async () => {
+    const app = await openApp({ newerVersion: true }, browser.context);
+    const { page } = app;
+    const update = page.getByRole('button', { name: '前往更新' });
+    try {
+      await update.waitFor();
+      await workerInControl(page);
+      await browser.context.setOffline(true);
+      await page.reload();
+      await page.getByLabel('帳號').waitFor();
+      await browser.context.setOffline(false);
+      await logIn(page);
+      await update.waitFor();
+      expect(await page.getByText('電子表單').count()).toBe(0);
+    } finally {
+      await browser.context.setOffline(false);
+      await app.close();
+    }
+  });
 });
 
 /** The unread count as the page and the worker store it (IndexedDB "quorvia", store "preferences"). */

@@ -75,6 +75,17 @@ describe('LoginBloc', () => {
     ]);
   });
 
+  it('asks again at the login when the version check got no answer, and a newer version then blocks it', async () => {
+    server.routes[VERSION] = () => ({ body: 'x', raw: true });
+    await statesOf(bloc, () => bloc.add(new LoginFetchLocalData()));
+    server.routes[VERSION] = () => version('1.14.0');
+    expect(await statesOf(bloc, () => bloc.add(new LoginButtonPressed('amy', ' pw ', true)))).toEqual([
+      'LoginInProgress',
+      'LoginShouldUpdateApp',
+    ]);
+    expect(server.requests.some((request) => request.url.includes(LOGIN))).toBe(false);
+  });
+
   it('hands the token to the authentication machine and sends the password as typed', async () => {
     const authStates = recordStates(authentication);
     expect(await statesOf(bloc, () => bloc.add(new LoginButtonPressed('amy', ' pw ', true)))).toEqual([

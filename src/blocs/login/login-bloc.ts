@@ -31,6 +31,9 @@ export interface LoginTiming {
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export class LoginBloc extends Bloc<LoginEvent, LoginState> {
+  /** Whether the last version check got no answer to go by. */
+  private versionUnanswered = false;
+
   constructor(
     private readonly authenticationBloc: AuthenticationBloc,
     private readonly userRepository: UserRepository,
@@ -49,12 +52,13 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       this.rememberedCredentials(),
       this.shouldUpdate(),
     ]);
-    if (shouldUpdate) {
-      await sleep(this.timing.updateDialogDelayMs);
-      emit(new LoginShouldUpdateApp());
-    } else {
-      emit(new LoginAccountPasswordLoaded(accountPassword));
-    }
+    if (shouldUpdate) await this.showUpdate(emit);
+    else emit(new LoginAccountPasswordLoaded(accountPassword));
+  }
+
+  private async showUpdate(emit: Emitter<LoginState>) {
+    await sleep(this.timing.updateDialogDelayMs);
+    emit(new LoginShouldUpdateApp());
   }
 
   /** Storage that cannot be read (a private window, no secure context) leaves the fields empty. */
@@ -67,12 +71,18 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     }
   }
 
-  /** A version check that fails is taken as "no update needed", so that the form is still shown. */
+  /**
+   * A version check that fails is taken as "no update needed", so that the form is still shown (a start
+   * without network shows it from the cached shell); the login then asks again before it is sent.
+   */
   private async shouldUpdate(): Promise<boolean> {
     try {
-      return await this.userRepository.shouldUpdateAppVersion();
+      const outdated = await this.userRepository.shouldUpdateAppVersion();
+      this.versionUnanswered = false;
+      return outdated;
     } catch (error) {
       this.log.debug(`Version check failed, no update assumed : ${errorText(error)}`);
+      this.versionUnanswered = true;
       return false;
     }
   }
@@ -86,6 +96,10 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       return;
     }
     emit(new LoginInProgress());
+    if (this.versionUnanswered && (await this.shouldUpdate())) {
+      await this.showUpdate(emit);
+      return;
+    }
     let token: string;
     try {
       token = await this.userRepository.authenticate(event.account.trim(), event.remember, event.password);
