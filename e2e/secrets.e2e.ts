@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, logIn, openApp, openCell } from './harness';
+import { closeBrowser, logIn, openApp, openCell, tapEntry } from './harness';
 
 afterAll(closeBrowser);
 
@@ -67,7 +67,45 @@ function storedText(page: Page): Promise<string> {
   });
 }
 
+/** The names of the files that downloads left in the origin's private file system. */
+function savedDocuments(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const folder = await root.getDirectoryHandle('documents').catch(() => undefined);
+    const names: string[] = [];
+    if (folder)
+      for await (const name of (folder as unknown as { keys(): AsyncIterable<string> }).keys())
+        names.push(name);
+    return names;
+  });
+}
+
 describe('secrets', () => {
+  it('logging out removes the attachments that the session downloaded', async () => {
+    const app = await openApp();
+    const { page } = app;
+    try {
+      await logIn(page);
+      await page.getByRole('button', { name: /^待簽核/ }).click();
+      await openCell(page, '人員帳號申請');
+      await tapEntry(page, '附件');
+      const viewer = page.context().waitForEvent('page');
+      await page.locator('ion-action-sheet').getByRole('button', { name: '新進人員報到單.pdf' }).click();
+      await (await viewer).close();
+      expect(await savedDocuments(page)).toEqual(['新進人員報到單.pdf']);
+      for (const title of ['待簽核表單', '電子表單']) {
+        await top(page).getByRole('button', { name: '返回' }).click();
+        await top(page).getByText(title).waitFor();
+      }
+      await page.getByRole('button', { name: '登出' }).click();
+      await page.locator('ion-alert').getByRole('button', { name: '確認' }).click();
+      await page.getByRole('button', { name: '登入' }).waitFor();
+      await expect.poll(() => savedDocuments(page)).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+
   it('neither the password nor the token shows in the console, in request addresses or in storage; logout removes the token', async () => {
     const app = await openApp();
     const { page } = app;

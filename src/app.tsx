@@ -14,6 +14,7 @@ import {
 } from './blocs/authentication/authentication-state';
 import { serviceUnreachableMessage } from './domain/service-messages';
 import { NavigationRoot, useNavigation } from './navigation';
+import { errorText } from './platform/debug-log';
 import { LazyHomeScreen } from './screens/home/lazy-home-screen';
 import { LoginScreen } from './screens/login/login-screen';
 import { IonApp } from './widgets/ionic-start';
@@ -36,6 +37,7 @@ export function MyApp({
       <AppServicesProvider value={services}>
         <AuthenticationBlocContext.Provider value={authentication}>
           <BadgeClearingOnResume />
+          <DocumentsClearingAtLogout />
           <NavigationRoot root={() => <RootView />} back={services.device.back} />
           <OfflineNotice connectivity={services.device.connectivity} message={serviceUnreachableMessage} />
         </AuthenticationBlocContext.Provider>
@@ -50,6 +52,19 @@ function BadgeClearingOnResume() {
     const handle = device.lifecycle.onResume(() => void messaging.clearBadgeCount());
     return () => handle.remove();
   }, [device, messaging]);
+  return null;
+}
+
+/** Leaving the signed-in state takes the session's downloads with it, where the device keeps none. */
+function DocumentsClearingAtLogout() {
+  const bloc = useAuthenticationBloc();
+  const { device } = useAppServices();
+  useBlocListener(bloc, (next) => {
+    if (!(next instanceof AuthenticationFailure)) return;
+    device.files
+      .clearDocuments()
+      .catch((error) => device.log.debug(`Downloaded files could not be removed : ${errorText(error)}`));
+  });
   return null;
 }
 

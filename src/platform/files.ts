@@ -6,6 +6,8 @@ export interface Files {
   download(url: string, fileName: string): Promise<string>;
   /** Opens a saved file with the device's viewer (a new tab on the web). */
   open(path: string): Promise<void>;
+  /** At the session's end: removes the saved files where the next user of the device could read them. */
+  clearDocuments(): Promise<void>;
 }
 
 /** Test fake: records downloads and opened paths. */
@@ -23,4 +25,5 @@ export class FakeFiles implements Files {
   async open(path: string) {
     this.opened.push(path);
   }
+  async clearDocuments() {}
 }

@@ -49,4 +49,7 @@ export class NativeFiles implements Files {
   async open(path: string): Promise<void> {
     await FileOpener.open({ filePath: path, openWithDefault: true });
   }
+
+  /** The app's documents folder is its user's own phone's: saved attachments stay for the next opening. */
+  async clearDocuments(): Promise<void> {}
 }

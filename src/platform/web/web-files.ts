@@ -136,6 +136,17 @@ export class WebFiles implements Files {
     link.click();
   }
 
+  /** A browser may be shared: what one user downloaded is not left for the next, as it is on a phone. */
+  async clearDocuments(): Promise<void> {
+    this.inMemory.clear();
+    const root = await this.originFiles();
+    try {
+      await root?.removeEntry(documentsFolder, { recursive: true });
+    } catch (error) {
+      if (!(error instanceof DOMException && error.name === 'NotFoundError')) throw error;
+    }
+  }
+
   private async readSaved(fileName: string): Promise<File> {
     const folder = await this.folder();
     if (!folder) throw new Error(`no saved file ${JSON.stringify(fileName)}`);
@@ -143,11 +154,18 @@ export class WebFiles implements Files {
   }
 
   private async folder(): Promise<FileSystemDirectoryHandle | undefined> {
+    try {
+      return await (await this.originFiles())?.getDirectoryHandle(documentsFolder, { create: true });
+    } catch {
+      return undefined;
+    }
+  }
+
+  private async originFiles(): Promise<FileSystemDirectoryHandle | undefined> {
     if (typeof navigator === 'undefined' || typeof navigator.storage?.getDirectory !== 'function')
       return undefined;
     try {
-      const root = await navigator.storage.getDirectory();
-      return await root.getDirectoryHandle(documentsFolder, { create: true });
+      return await navigator.storage.getDirectory();
     } catch {
       // Private windows of some browsers refuse the origin-private file system.
       return undefined;
