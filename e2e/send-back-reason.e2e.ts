@@ -176,11 +176,14 @@ describe('the send-back reason', () => {
       expect(await sendBackComments(app.origin, serial)).toEqual([reason]);
     }));
 
-  it('is dropped by "關閉"; a reopened dialog starts empty and sends the empty text as it is', () =>
+  it.each([
+    ['"關閉"', (page: Page) => dialogButton(page, '關閉').click()],
+    ['the Escape key', (page: Page) => reasonField(page).press('Escape')],
+  ])('is dropped by %s; a reopened dialog starts empty and sends the empty text as it is', (_name, close) =>
     withApp(async (app, page) => {
       const serial = await openBatchSendBack(page);
       await reasonField(page).fill('不送出的原因');
-      await dialogButton(page, '關閉').click();
+      await close(page);
       await sendBackDialog(page).waitFor({ state: 'hidden' });
       expect(await sendBackComments(app.origin, serial)).toEqual([]);
 
@@ -190,5 +193,6 @@ describe('the send-back reason', () => {
       await dialogButton(page, '送出').click();
       await page.locator('ion-alert .alert-message', { hasText: '退回完成' }).waitFor();
       expect(await sendBackComments(app.origin, serial)).toEqual(['']);
-    }));
+    }),
+  );
 });

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { type KeyboardEvent, useRef, useState } from 'react';
 import { IonModal } from './overlays';
 import './send-back-alert.css';
 
@@ -47,6 +47,10 @@ export function SendBackAlert({ isOpen, initialComment = '', onSend, onClosed }:
     if (send) onSend(comment);
     void modal.current?.dismiss();
   };
+  // Escape does what "關閉" does, wherever the focus is in the dialog; a tap outside still does nothing.
+  const closeOnEscape = (event: KeyboardEvent) => {
+    if (event.key === 'Escape') close(false);
+  };
 
   return (
     <IonModal
@@ -63,7 +67,7 @@ export function SendBackAlert({ isOpen, initialComment = '', onSend, onClosed }:
       onDidPresent={() => field.current?.focus()}
       onDidDismiss={onClosed}
     >
-      <div ref={keepFocusInView} className="send-back-alert-body">
+      <div ref={keepFocusInView} className="send-back-alert-body" onKeyDown={closeOnEscape}>
         <h2 className="send-back-alert-title">退回申請人</h2>
         <textarea
           ref={field}
@@ -73,7 +77,7 @@ export function SendBackAlert({ isOpen, initialComment = '', onSend, onClosed }:
           onChange={(event) => setComment(event.target.value)}
         />
       </div>
-      <div className="send-back-alert-actions">
+      <div className="send-back-alert-actions" onKeyDown={closeOnEscape}>
         <button type="button" className="send-back-alert-action send-back-close" onClick={() => close(false)}>
           關閉
         </button>
