@@ -194,8 +194,13 @@ describe('detail of a pending form', () => {
       page.on('request', (request) => {
         if (request.url().includes('/zelo/')) sent.push(request.url());
       });
+      // The offline bar's text comes into a live region already in the page, which is then read out.
+      const region = page.locator('body > [role="status"]');
+      await region.evaluate((element) => element.setAttribute('data-before', ''));
       await page.context().setOffline(true);
       try {
+        await expect.poll(() => region.textContent()).toBe('無法連線至簽核系統，請稍後再試');
+        expect(await region.getAttribute('data-before')).toBe('');
         await shownPage(page).getByRole('button', { name: '退回申請人' }).click();
         await page.getByRole('textbox', { name: '請輸入退回原因' }).fill('請補附件');
         await page.getByRole('button', { name: '送出' }).click();

@@ -22,15 +22,10 @@ export function OfflineNotice({ connectivity, message }: OfflineNoticeProps) {
     setOnline(connectivity.isOnline());
     return () => handle.remove();
   }, [connectivity]);
-  if (online) return null;
-  return createPortal(<OfflineBar message={message} />, document.body);
-}
-
-function OfflineBar({ message }: { message: string }) {
   const bar = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const element = bar.current;
-    if (!element) return;
+    if (online || !element) return;
     const root = document.documentElement.style;
     // The text may wrap (a narrow screen, large text): the room follows the bar's height.
     const observer = new ResizeObserver(() => root.setProperty(BAR_HEIGHT, `${element.offsetHeight}px`));
@@ -39,10 +34,13 @@ function OfflineBar({ message }: { message: string }) {
       observer.disconnect();
       root.removeProperty(BAR_HEIGHT);
     };
-  }, []);
-  return (
-    <div ref={bar} className="offline-notice" role="status">
-      {message}
-    </div>
+  }, [online]);
+  // One live region for the app's life, empty while online: a region put into the page with its text is
+  // not reliably read out.
+  return createPortal(
+    <div ref={bar} className={online ? undefined : 'offline-notice'} role="status">
+      {online ? '' : message}
+    </div>,
+    document.body,
   );
 }
