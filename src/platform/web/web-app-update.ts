@@ -63,15 +63,20 @@ function reached(worker: ServiceWorker, state: ServiceWorkerState): Promise<bool
 /** Whether the update was asked for in this page, which then reloads at once whatever it shows. */
 let updateTapped = false;
 
-/** How often a page at work looks whether its work is done, once a newer build has taken it over. */
-const AT_WORK_CHECK_MS = 500;
+/** How often a page taken over by a newer build looks whether it is at rest. */
+const AT_REST_CHECK_MS = 250;
+/**
+ * Looks in a row that must find the page at rest before it reloads: work shows its outcome a moment after
+ * it ends (a sign-off's result dialog, a batch's report), and one look could fall between the two.
+ */
+const AT_REST_CHECKS = 2;
 
 /**
  * Reloads the page when a newer build's worker takes control of it, so that no page runs the old build's
  * code against the new build's files: the old build's cache is gone by then. The first worker's taking a
  * page that had none is the same build, and needs no reload. An update asked for in another page must not
  * cut this one's work off (a batch half sent, its report, a typed reason): a page `atWork` reloads once
- * the work is done, and a page at rest at once.
+ * the work is done.
  */
 export function reloadIntoNewerBuilds(atWork: () => boolean): void {
   let controlled = navigator.serviceWorker.controller !== null;
@@ -80,14 +85,16 @@ export function reloadIntoNewerBuilds(atWork: () => boolean): void {
       controlled = true;
       return;
     }
-    if (updateTapped || !atWork()) {
+    if (updateTapped) {
       location.reload();
       return;
     }
+    let atRest = 0;
     const timer = setInterval(() => {
-      if (atWork()) return;
+      atRest = atWork() ? 0 : atRest + 1;
+      if (atRest < AT_REST_CHECKS) return;
       clearInterval(timer);
       location.reload();
-    }, AT_WORK_CHECK_MS);
+    }, AT_REST_CHECK_MS);
   });
 }
