@@ -56,19 +56,19 @@ describe('runSignoff', () => {
       'status 401 with a message: the session is over, and the check would be refused too',
       { status: 401, body: { message: '未登入或登入已逾時' } },
       { status: 401, body: { message: '未登入或登入已逾時' } },
-      { kind: 'failed', reason: '未登入或登入已逾時', cutOff: '登入已逾時' },
+      { kind: 'failed', reason: '未登入或登入已逾時', cutOff: '登入已逾時', refused: true },
     ],
     [
       'status 401 without a message',
       { status: 401, body: {} },
       { status: 401, body: {} },
-      { kind: 'failed', reason: '登入已逾時，請重新登入', cutOff: '登入已逾時' },
+      { kind: 'failed', reason: '登入已逾時，請重新登入', cutOff: '登入已逾時', refused: true },
     ],
     [
       'status 404 with a message: refused, though the item is no longer pending (handled elsewhere)',
       { status: 404, body: { message: '查無此待簽核表單，可能已被處理' } },
       gone,
-      { kind: 'failed', reason: '查無此待簽核表單，可能已被處理' },
+      { kind: 'failed', reason: '查無此待簽核表單，可能已被處理', refused: true },
     ],
     [
       'status 403 without a message (a proxy page), the item gone',

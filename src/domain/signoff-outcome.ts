@@ -14,7 +14,13 @@ export type SignoffOutcome =
   /** No answer to rely on, but the item has left the pending list: the service did it. */
   | { readonly kind: 'done' }
   /** The item is still pending: the service did not do it. `reason` says why, as far as known. */
-  | { readonly kind: 'failed'; readonly reason: string; readonly cutOff?: string }
+  | {
+      readonly kind: 'failed';
+      readonly reason: string;
+      readonly cutOff?: string;
+      /** The service said no in its own words (a form handled meanwhile, not the user's): a later try fares the same. */
+      readonly refused?: boolean;
+    }
   /**
    * Neither the request nor the check of the pending list gave an answer; or the request timed out with
    * the item still pending, and the service may yet do it.
@@ -51,7 +57,9 @@ export async function runSignoff(
     // Refused as not signed in, or never sent for want of a network: nothing was done, and the check of
     // the pending list would fail the same way. Refused in the service's own words (a form someone else
     // has handled meanwhile, a rule not met): nothing was done either, whatever the pending list shows.
-    if (error instanceof NotSentError || (error instanceof ServiceStatusError && isRefusal(error)))
+    if (error instanceof ServiceStatusError && isRefusal(error))
+      return { kind: 'failed', reason: failureReason(action, error), cutOff: cutOffBy(error), refused: true };
+    if (error instanceof NotSentError)
       return { kind: 'failed', reason: failureReason(action, error), cutOff: cutOffBy(error) };
     let pending: boolean;
     try {
@@ -138,13 +146,14 @@ export function finishText(action: SignoffAction, outcome: Exclude<SignoffOutcom
 }
 
 /**
- * What the user can do about a sign-off the service did not do, on the line after its reason: shorten a
- * comment that was too long, log in again when the login has lapsed (a later try would fail the same),
- * otherwise try again later.
+ * What the user can do about a sign-off the service did not do, on the line after its reason: log in
+ * again when the login has lapsed; nothing more where the reason says it (a comment to shorten) or where
+ * the service refused in its own words; otherwise try again later.
  */
 export function failureAdvice(outcome: Extract<SignoffOutcome, { kind: 'failed' }>): string {
   if (outcome.reason === commentTooLongMessage || outcome.reason === sessionExpiredMessage) return '';
-  return outcome.cutOff === loginLapsed ? '請重新登入' : '請稍後再試';
+  if (outcome.cutOff === loginLapsed) return '請重新登入';
+  return outcome.refused ? '' : '請稍後再試';
 }
 
 /** The title of the dialog that reports a sign-off the service did not do. */

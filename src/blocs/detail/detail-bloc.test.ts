@@ -219,11 +219,12 @@ describe('DetailBloc', () => {
     });
 
     it.each([
-      [{ message: '未登入或登入已逾時' }, '未登入或登入已逾時\n請重新登入'],
-      [{}, '登入已逾時，請重新登入'],
-    ])('a lapsed login (%o) asks for a new login, not for a later try', async (body, reason) => {
+      [401, { message: '未登入或登入已逾時' }, '未登入或登入已逾時\n請重新登入'],
+      [401, {}, '登入已逾時，請重新登入'],
+      [404, { message: '查無此待簽核表單，可能已被處理' }, '查無此待簽核表單，可能已被處理'],
+    ])('a refusal (%i, %o) advises no later try', async (status, body, reason) => {
       const bloc = await loaded();
-      serve('acceptWorkItem', () => ({ status: 401, body }));
+      serve('acceptWorkItem', () => ({ status, body }));
       expect((await signOff(bloc, 'approve'))[1]).toBe(`DetailSignoffFailed(簽核未完成, ${reason})`);
     });
 
