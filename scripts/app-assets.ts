@@ -11,6 +11,15 @@ import sharp from 'sharp';
 
 const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 const logo = path.join(projectRoot, 'assets-src', 'logo.svg');
+const notificationIcon = path.join(projectRoot, 'assets-src', 'notification-icon.svg');
+/** Android's status-bar icon sizes (24 dp) by screen density. */
+const notificationIconSizes: Readonly<Record<string, number>> = {
+  mdpi: 24,
+  hdpi: 36,
+  xhdpi: 48,
+  xxhdpi: 72,
+  xxxhdpi: 96,
+};
 // Given relative to the project: the tool resolves its asset path against the working directory.
 const sources = path.join('node_modules', '.cache', 'app-assets');
 const webSources = path.join(sources, 'web');
@@ -68,9 +77,25 @@ async function main() {
       },
     );
   run(sources, ['--android', '--ios']);
+  await writeNotificationIcons();
   // The web gets icons only: the installed web app's start screen is drawn from the manifest's colours.
   run(webSources, ['--pwa', '--pwaManifestPath', 'public/manifest.webmanifest']);
   await namePngIconsAsPng();
+}
+
+/**
+ * Android draws a notification's small icon from its transparency alone, white: the launcher icon would be
+ * a plain disc. The silhouette with its lines and check cut out is drawn at each density instead.
+ */
+async function writeNotificationIcons() {
+  for (const [density, size] of Object.entries(notificationIconSizes)) {
+    const folder = path.join(projectRoot, 'android', 'app', 'src', 'main', 'res', `drawable-${density}`);
+    await mkdir(folder, { recursive: true });
+    await sharp(notificationIcon, { density: (72 * size) / logoSize })
+      .resize(size, size)
+      .png()
+      .toFile(path.join(folder, 'ic_stat_notify.png'));
+  }
 }
 
 /**

@@ -3,7 +3,17 @@ import Capacitor
 
 class AppDelegate: NSObject, UIApplicationDelegate {
     func application(_ application: UIApplication, didFinishLaunchingWithOptions launchOptions: [UIApplication.LaunchOptionsKey: Any]?) -> Bool {
+        excludeDocumentsFromBackup()
         return true
+    }
+
+    // Downloaded attachments are the company's documents: they stay on this phone, out of iCloud and
+    // computer backups.
+    private func excludeDocumentsFromBackup() {
+        guard var documents = FileManager.default.urls(for: .documentDirectory, in: .userDomainMask).first else { return }
+        var values = URLResourceValues()
+        values.isExcludedFromBackup = true
+        try? documents.setResourceValues(values)
     }
 
     // Push registration and messages are handed to the messaging plugin.
