@@ -13,6 +13,13 @@ describe('parseSettings', () => {
     );
   });
 
+  it('asks the app shells, whose own origin serves no service, for the service address', () => {
+    expect(() => parseSettings({ ...valid, serviceBaseUrl: '' }, undefined)).toThrow(/serviceBaseUrl/);
+    expect(parseSettings({ ...valid, serviceBaseUrl: 'https://svc' }, undefined).serviceBaseUrl).toBe(
+      'https://svc',
+    );
+  });
+
   it('takes the request time-out from the file, 30 s when absent', () => {
     expect(parseSettings(valid, 'x').requestTimeoutMs).toBe(30_000);
     expect(parseSettings({ ...valid, requestTimeoutMs: 1500 }, 'x').requestTimeoutMs).toBe(1500);

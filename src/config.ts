@@ -40,16 +40,20 @@ const timeout = (value: unknown): number => {
   return value;
 };
 
-/** Validates a parsed config.json; the service address defaults to this origin + "/edp/api/1.0". */
-export function parseSettings(raw: unknown, origin: string): Settings {
+/**
+ * Validates a parsed config.json. The service address defaults to `origin` + "/edp/api/1.0": the origin
+ * of a web app served beside the service. The app shells give none (their own origin serves only the
+ * app), and their file must name the service.
+ */
+export function parseSettings(raw: unknown, origin: string | undefined): Settings {
   if (typeof raw !== 'object' || raw === null || Array.isArray(raw))
     throw new SettingsError('config.json must hold an object');
   const json = raw as Record<string, unknown>;
   const portals = (json.portalUrls ?? {}) as Record<string, unknown>;
-  const base =
-    json.serviceBaseUrl === undefined || json.serviceBaseUrl === ''
-      ? `${origin}/edp/api/1.0`
-      : json.serviceBaseUrl;
+  const named = json.serviceBaseUrl !== undefined && json.serviceBaseUrl !== '';
+  if (!named && origin === undefined)
+    throw new SettingsError('"serviceBaseUrl" must name the workflow service in the app shells');
+  const base = named ? json.serviceBaseUrl : `${origin}/edp/api/1.0`;
   const settings: Settings = {
     serviceBaseUrl: text(base, 'serviceBaseUrl').replace(/\/+$/, ''),
     portalUrls: { ZM: text(portals.ZM, 'portalUrls.ZM'), JT: text(portals.JT, 'portalUrls.JT') },
@@ -69,7 +73,11 @@ export function parseSettings(raw: unknown, origin: string): Settings {
 }
 
 /** Fetches and checks config.json; any failure is a `SettingsError` with a readable reason. */
-export async function loadSettings(fetchFn: typeof fetch, url: string, origin: string): Promise<Settings> {
+export async function loadSettings(
+  fetchFn: typeof fetch,
+  url: string,
+  origin: string | undefined,
+): Promise<Settings> {
   let response: Response;
   try {
     response = await fetchFn(url, { cache: 'no-store' });

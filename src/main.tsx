@@ -3,6 +3,7 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme.css';
+import { Capacitor } from '@capacitor/core';
 import type { AppServices } from './app-services';
 import { setBlocObserver } from './bloc/bloc';
 import { SimpleBlocObserver } from './bloc/simple-bloc-observer';
@@ -97,7 +98,7 @@ async function main() {
   const settingsLoaded = loadSettings(
     withTimeout(fetch.bind(window), defaultRequestTimeoutMs),
     'config.json',
-    window.location.origin,
+    Capacitor.isNativePlatform() ? undefined : window.location.origin,
   );
   const stores = openStores();
   let settings: Settings;
