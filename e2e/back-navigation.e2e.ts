@@ -59,6 +59,18 @@ describe("the browser's back", () => {
     );
   });
 
+  it('after a sign-off, closes the form and reloads the list, which no longer offers it', () =>
+    withApp(async (_app, page) => {
+      await logIn(page);
+      await openList(page, '待簽核');
+      await openCell(page, '人員帳號申請');
+      await shownPage(page).getByRole('button', { name: '簽核', exact: true }).click();
+      await page.locator('ion-alert', { hasText: '簽核成功' }).waitFor();
+      await page.goBack();
+      await waitForTitle(page, '待簽核表單');
+      await expect.poll(() => shownPage(page).getByText('人員帳號申請').count()).toBe(0);
+    }));
+
   it('leaves a dialog that must be answered, and the page under it, where they are', () =>
     withApp(async (_app, page) => {
       await logIn(page);

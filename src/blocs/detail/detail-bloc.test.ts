@@ -251,6 +251,19 @@ describe('DetailBloc', () => {
       },
     );
 
+    it('a tap on "退回申請人" right after "簽核" opens no dialog over the approval on its way', async () => {
+      const bloc = await loaded();
+      const detail = (bloc.state as DetailLoaded).detailData;
+      serve('acceptWorkItem', () => ({ body: { message: '簽核成功' } }));
+      expect(
+        await statesOf(bloc, () => {
+          bloc.add(new ApproveButtonPressed('OID', 'JT', 'u7'));
+          bloc.add(new SendbackButtonPressed(detail));
+        }),
+      ).toEqual(['DetailLoading', 'DetailFinishApprove(簽核成功)']);
+      expect(bloc.hasSentSignoff).toBe(true);
+    });
+
     it.each(actions)('%s: two taps in a row send one request', async (action, path) => {
       const bloc = await loaded();
       serve(path, () => ({ body: { message: 'ok' } }));

@@ -39,6 +39,12 @@ import {
 export class DetailBloc extends Bloc<DetailEvent, DetailState> {
   /** The form as last loaded, shown again after a sign-off request that failed. */
   private loaded: DetailLoaded | undefined;
+  private signoffSent = false;
+
+  /** Whether this screen has sent a sign-off, whatever became of it: the list below then changes. */
+  get hasSentSignoff(): boolean {
+    return this.signoffSent;
+  }
 
   constructor(
     private readonly repository: ZeloRepository,
@@ -79,6 +85,7 @@ export class DetailBloc extends Bloc<DetailEvent, DetailState> {
   private async _onApproveButtonPressed(event: ApproveButtonPressed, emit: Emitter<DetailState>) {
     if (!(this.state instanceof DetailLoaded)) return;
     emit(new DetailLoading());
+    this.signoffSent = true;
     const outcome = await this.signoffs.track(
       runSignoff(
         'approve',
@@ -91,7 +98,9 @@ export class DetailBloc extends Bloc<DetailEvent, DetailState> {
     this.finish('approve', outcome, emit);
   }
 
+  /** Only over the form as shown: not over an approval on its way, which a second tap could otherwise reach. */
   private _onSendbackButtonPressed(event: SendbackButtonPressed, emit: Emitter<DetailState>) {
+    if (!(this.state instanceof DetailLoaded)) return;
     emit(new DetailShowAlert(event.detailData));
   }
 
@@ -102,6 +111,7 @@ export class DetailBloc extends Bloc<DetailEvent, DetailState> {
   ) {
     if (!(this.state instanceof DetailShowAlert)) return;
     emit(new DetailLoading());
+    this.signoffSent = true;
     const outcome = await this.signoffs.track(
       runSignoff(
         'sendBack',

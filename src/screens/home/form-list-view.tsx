@@ -150,7 +150,9 @@ export function FormListView({
                 onSelectAll={() => bloc.add(new FormlistSelectAllButtonPressed(state.workItems))}
                 onCancel={() => bloc.add(new FormlistCancelButtonPressed(state.workItems))}
                 onSendBack={() => {
-                  if (state.markedItems.length > 0) onSendBack(state.markedItems);
+                  // As the machine is now: a second tap in the same moment as "簽核" finds the batch running.
+                  if (!bloc.state.isBatchRunning && state.markedItems.length > 0)
+                    onSendBack(state.markedItems);
                 }}
                 onSignOff={() => bloc.add(new FormlistSignOffButtonPressed(state.markedItems))}
               />

@@ -1,5 +1,5 @@
 import { arrowBack, chevronBack } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useAppServices } from '../../../app-services';
 import { BlocProvider, createBlocContext, useBloc, useBlocListener, useBlocState } from '../../../bloc/react';
 import { DetailBloc } from '../../../blocs/detail/detail-bloc';
@@ -109,10 +109,21 @@ function DetailPage({ formlistBloc, workItem, isPending }: DetailScreenProps) {
   });
 
   /** Leaves the detail and has the list show the last month again (once a sign-off on its way has ended). */
+  const listReloaded = useRef(false);
   const closeAndReload = async () => {
+    listReloaded.current = true;
     await navigation.pop();
     formlistBloc.add(new FormFetch(SearchPeriod.oneMonth));
   };
+  // The system's back closes the page without that reload: after a sign-off sent from here the list would
+  // still offer the form, so it reloads then too.
+  useEffect(
+    () => () => {
+      if (bloc.hasSentSignoff && !listReloaded.current)
+        formlistBloc.add(new FormFetch(SearchPeriod.oneMonth));
+    },
+    [bloc, formlistBloc],
+  );
 
   const loaded = state instanceof DetailLoaded ? state : undefined;
 
