@@ -1,11 +1,15 @@
 import type { Attachment } from '../data/models/detaillist/attachment';
+import { ServiceStatusError } from '../data/repositories/http';
 import type { ZeloRepository } from '../data/repositories/zelo-repository';
 import { type DebugLog, errorText } from '../platform/debug-log';
 import { safeFileName } from '../platform/file-name';
 import type { Files } from '../platform/files';
 
-/** `notGranted`: the storage permission was refused, which is no failure to report. */
-export type AttachmentOutcome = 'opened' | 'notGranted' | 'failed';
+/**
+ * `notGranted`: the storage permission was refused, which is no failure to report. `loginLapsed`: the
+ * service no longer takes the login, so a later try would fail the same.
+ */
+export type AttachmentOutcome = 'opened' | 'notGranted' | 'failed' | 'loginLapsed';
 
 export interface AttachmentDownloadDeps {
   repository: ZeloRepository;
@@ -26,7 +30,7 @@ export async function handleAttachment(
     url = deps.repository.downloadUrl(await deps.repository.getAttachmentUrl(attachment, deps.legal));
   } catch (error) {
     deps.log.debug(`Failed to get the link of attachment ${attachment.id} : ${errorText(error)}`);
-    return 'failed';
+    return error instanceof ServiceStatusError && error.status === 401 ? 'loginLapsed' : 'failed';
   }
   return download(attachment, url, deps);
 }

@@ -27,5 +27,8 @@ export const commentTooLongMessage = '退回原因過長，請縮短後再送出
 /** Shown when the service no longer accepts the token. */
 export const sessionExpiredMessage = '登入已逾時，請重新登入';
 
+/** Shown when an attachment could not be fetched or opened for another reason. */
+export const attachmentFailedMessage = '無法開啟附件，請稍後再試';
+
 /** Why a work list logged the user out: the service gave no list (an empty answer or a refused request). */
 export const noWorkListMessage = '簽核系統未回傳表單清單，請重新登入';

@@ -305,7 +305,13 @@ describe('DetailBloc attachments', () => {
       'a link that cannot be fetched is reported once, then the form is shown again',
       () => 'drop' as const,
       new FakeFiles(),
-      ['DetailAttachmentFailed', expect.stringMatching(/^DetailLoaded\(/)],
+      ['DetailAttachmentFailed(無法開啟附件，請稍後再試)', expect.stringMatching(/^DetailLoaded\(/)],
+    ],
+    [
+      'a link refused for a lapsed login asks for a new login, not for a later try',
+      () => ({ status: 401, body: {} }),
+      new FakeFiles(),
+      ['DetailAttachmentFailed(登入已逾時，請重新登入)', expect.stringMatching(/^DetailLoaded\(/)],
     ],
   ])('%s', async (_name, reply, files, states) => {
     server.routes[`${api}/getDownloadUrl`] = reply;

@@ -3,6 +3,7 @@ import { readForm } from '../../data/models/forms/form-registry';
 import type { ZeloRepository } from '../../data/repositories/zelo-repository';
 import type { SignoffsInFlight } from '../../data/services/signoffs-in-flight';
 import { handleAttachment } from '../../domain/attachment-download';
+import { attachmentFailedMessage, sessionExpiredMessage } from '../../domain/service-messages';
 import {
   failureAdvice,
   failureTitle,
@@ -137,9 +138,11 @@ export class DetailBloc extends Bloc<DetailEvent, DetailState> {
       log: this.log,
       legal: this.legal,
     });
-    if (outcome !== 'failed' || !(this.state instanceof DetailLoaded)) return;
+    if (outcome === 'opened' || outcome === 'notGranted' || !(this.state instanceof DetailLoaded)) return;
     const loaded = this.state;
-    emit(new DetailAttachmentFailed());
+    emit(
+      new DetailAttachmentFailed(outcome === 'loginLapsed' ? sessionExpiredMessage : attachmentFailedMessage),
+    );
     emit(loaded);
   }
 

@@ -71,8 +71,15 @@ export class DetailSignoffFailed extends DetailState {
   }
 }
 
-/** An attachment could not be fetched or opened. Shown once; the machine then returns to the form. */
-export class DetailAttachmentFailed extends DetailState {}
+/** An attachment could not be fetched or opened, and why. Shown once; the machine then returns to the form. */
+export class DetailAttachmentFailed extends DetailState {
+  constructor(readonly message: string) {
+    super();
+  }
+  override toString(): string {
+    return `DetailAttachmentFailed(${this.message})`;
+  }
+}
 
 /** The rows above the form: the process name as a band, then the four header fields. */
 export function detailHeaderRows(detailData: DetailData): FormRow[] {

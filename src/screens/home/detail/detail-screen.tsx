@@ -94,7 +94,7 @@ function DetailPage({ formlistBloc, workItem, isPending }: DetailScreenProps) {
   const [finishMessage, setFinishMessage] = useState<string | undefined>();
   const [failure, setFailure] = useState<DetailSignoffFailed | undefined>();
   const [sheetOpen, setSheetOpen] = useState(false);
-  const [attachmentFailed, setAttachmentFailed] = useState(false);
+  const [attachmentFailure, setAttachmentFailure] = useState<string | undefined>();
   // A send-back that the service did not do opens again with the comment that was sent, not empty; the
   // page closes when it was done. "關閉" discards the comment.
   const [unsentComment, setUnsentComment] = useState('');
@@ -105,7 +105,7 @@ function DetailPage({ formlistBloc, workItem, isPending }: DetailScreenProps) {
     else if (next instanceof DetailFinishApprove || next instanceof DetailFinishConfirm)
       setFinishMessage(next.message);
     else if (next instanceof DetailSignoffFailed) setFailure(next);
-    else if (next instanceof DetailAttachmentFailed) setAttachmentFailed(true);
+    else if (next instanceof DetailAttachmentFailed) setAttachmentFailure(next.message);
   });
 
   /** Leaves the detail and has the list show the last month again (once a sign-off on its way has ended). */
@@ -178,12 +178,12 @@ function DetailPage({ formlistBloc, workItem, isPending }: DetailScreenProps) {
         onDidDismiss={() => setFailure(undefined)}
       />
       <IonToast
-        isOpen={attachmentFailed}
-        message="無法開啟附件，請稍後再試"
+        isOpen={attachmentFailure !== undefined}
+        message={attachmentFailure}
         color="danger"
         duration={3000}
         position="bottom"
-        onDidDismiss={() => setAttachmentFailed(false)}
+        onDidDismiss={() => setAttachmentFailure(undefined)}
       />
     </>
   );
