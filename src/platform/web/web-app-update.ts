@@ -20,7 +20,10 @@ export class WebAppUpdate implements AppUpdate {
     const active = reached(worker, 'activated');
     updateTapped = true;
     worker.postMessage(TAKE_OVER_MESSAGE);
-    return (await withinWait(active)) === true;
+    const started = (await withinWait(active)) === true;
+    // The download page opens instead, and the page goes on: a later takeover waits for its work.
+    if (!started) updateTapped = false;
+    return started;
   }
 }
 
