@@ -1,5 +1,5 @@
 import type { Attachment } from '../data/models/detaillist/attachment';
-import { ServiceStatusError } from '../data/repositories/http';
+import { refusedForLogin } from '../data/repositories/http';
 import type { ZeloRepository } from '../data/repositories/zelo-repository';
 import { type DebugLog, errorText } from '../platform/debug-log';
 import { safeFileName } from '../platform/file-name';
@@ -30,7 +30,7 @@ export async function handleAttachment(
     url = deps.repository.downloadUrl(await deps.repository.getAttachmentUrl(attachment, deps.legal));
   } catch (error) {
     deps.log.debug(`Failed to get the link of attachment ${attachment.id} : ${errorText(error)}`);
-    return error instanceof ServiceStatusError && error.status === 401 ? 'loginLapsed' : 'failed';
+    return refusedForLogin(error) ? 'loginLapsed' : 'failed';
   }
   return download(attachment, url, deps);
 }

@@ -146,14 +146,14 @@ export function finishText(action: SignoffAction, outcome: Exclude<SignoffOutcom
 }
 
 /**
- * What the user can do about a sign-off the service did not do, on the line after its reason: log in
- * again when the login has lapsed; nothing more where the reason says it (a comment to shorten) or where
- * the service refused in its own words; otherwise try again later.
+ * The message of the dialog that reports a sign-off the service did not do: its reason, and on the next
+ * line what the user can do: log in again when the login has lapsed; nothing more where the reason says
+ * it (a comment to shorten) or where the service refused in its own words; otherwise try again later.
  */
-export function failureAdvice(outcome: Extract<SignoffOutcome, { kind: 'failed' }>): string {
-  if (outcome.reason === commentTooLongMessage || outcome.reason === sessionExpiredMessage) return '';
-  if (outcome.cutOff === loginLapsed) return '請重新登入';
-  return outcome.refused ? '' : '請稍後再試';
+export function failureMessage({ reason, cutOff, refused }: Extract<SignoffOutcome, { kind: 'failed' }>) {
+  if (reason === commentTooLongMessage || reason === sessionExpiredMessage) return reason;
+  if (cutOff === loginLapsed) return `${reason}\n請重新登入`;
+  return refused ? reason : `${reason}\n請稍後再試`;
 }
 
 /** The title of the dialog that reports a sign-off the service did not do. */

@@ -16,6 +16,8 @@ export function undismissableDialogShown(): boolean {
 /** Marks what holds its page until it is gone: a batch of sign-offs runs to its report. */
 export const holdsPageAttribute = 'data-holds-page';
 
+const pageHeld = () => document.querySelector(`[${holdsPageAttribute}]`) !== null;
+
 /** The class of the update dialog: no work of the page's, since the newer build it asks for ends it. */
 export const updateDialogClass = 'update-required-alert';
 
@@ -24,15 +26,12 @@ export const updateDialogClass = 'update-required-alert';
  * report, a typed reason), or something holding the page.
  */
 export function pageAtWork(): boolean {
-  return (
-    shownDialogs().some((overlay) => !overlay.classList.contains(updateDialogClass)) ||
-    document.querySelector(`[${holdsPageAttribute}]`) !== null
-  );
+  return shownDialogs().some((overlay) => !overlay.classList.contains(updateDialogClass)) || pageHeld();
 }
 
 /** Whether the back action is to do nothing now: a dialog must be answered, or something holds the page. */
 export function backActionHeld(): boolean {
-  return undismissableDialogShown() || document.querySelector(`[${holdsPageAttribute}]`) !== null;
+  return undismissableDialogShown() || pageHeld();
 }
 
 /**

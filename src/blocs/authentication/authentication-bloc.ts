@@ -1,6 +1,6 @@
 import { Bloc, type Emitter } from '../../bloc/bloc';
 import { hasFormItems } from '../../data/constants';
-import { ServiceStatusError } from '../../data/repositories/http';
+import { refusedForLogin } from '../../data/repositories/http';
 import type { UserRepository } from '../../data/repositories/user-repository';
 import type { ZeloRepository } from '../../data/repositories/zelo-repository';
 import type { LocalStorage } from '../../data/services/local-storage';
@@ -132,8 +132,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       pending = await this.zeloRepository.checkPendingWorkItems();
     } catch (error) {
       this.log.debug(`Failed to load pending work items : ${errorText(error)}`);
-      const expired = error instanceof ServiceStatusError && error.status === 401;
-      if (expired) emit(new AuthenticationFailure(sessionExpiredMessage));
+      if (refusedForLogin(error)) emit(new AuthenticationFailure(sessionExpiredMessage));
       else if (refreshed) emit(refreshed.withRefreshFailure(serviceUnreachableMessage));
       else emit(new AuthenticationFailure(serviceUnreachableMessage));
       return;

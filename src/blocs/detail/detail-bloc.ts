@@ -5,7 +5,7 @@ import type { SignoffsInFlight } from '../../data/services/signoffs-in-flight';
 import { handleAttachment } from '../../domain/attachment-download';
 import { attachmentFailedMessage, sessionExpiredMessage } from '../../domain/service-messages';
 import {
-  failureAdvice,
+  failureMessage,
   failureTitle,
   finishText,
   runSignoff,
@@ -152,13 +152,7 @@ export class DetailBloc extends Bloc<DetailEvent, DetailState> {
    */
   private finish(action: SignoffAction, outcome: SignoffOutcome, emit: Emitter<DetailState>) {
     if (outcome.kind === 'failed') {
-      const advice = failureAdvice(outcome);
-      emit(
-        new DetailSignoffFailed(
-          failureTitle(action),
-          advice ? `${outcome.reason}\n${advice}` : outcome.reason,
-        ),
-      );
+      emit(new DetailSignoffFailed(failureTitle(action), failureMessage(outcome)));
       emit(this.loaded ?? new DetailError());
       return;
     }

@@ -85,6 +85,10 @@ export class ServiceStatusError extends Error {
   }
 }
 
+/** Whether the service refused the request for its login: the token has lapsed or was never good. */
+export const refusedForLogin = (error: unknown): boolean =>
+  error instanceof ServiceStatusError && error.status === 401;
+
 /** The "message" text of an answer that may be anything; "" when there is none to read. */
 export async function messageOf(response: Response): Promise<string> {
   try {
